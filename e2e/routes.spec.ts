@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+import { ROUTE_PATHS } from '../src/frame/routePaths';
+
+test.describe('every route has its own page', () => {
+  for (const path of ROUTE_PATHS) {
+    test(`${path} loads directly without console errors`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.push(err.message));
+      // The static server has no fallback, so a 200 here means the build wrote this route's page.
+      const direct = await request.get(path);
+      expect(direct.status()).toBe(200);
+      expect(direct.headers()['content-type']).toContain('text/html');
+      await page.goto(path);
+      await expect(page.locator('#root')).not.toBeEmpty();
+      expect(errors).toEqual([]);
+    });
+  }
+});

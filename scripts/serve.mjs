@@ -1,0 +1,62 @@
+// Serves the static build the way a plain static host does: a file as it is, a folder by
+// its index.html, nothing else (no rewrite to the root page), so the per-route pages are
+// what answers a deep link.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const root = resolve(process.env.DIST_DIR || 'dist');
+const port = Number(process.env.PORT || 4173);
+const host = process.env.HOST || '127.0.0.1';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+async function fileFor(pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const target = normalize(join(root, decoded));
+  if (target !== root && !target.startsWith(root + '/')) return null; // no way out of dist
+  try {
+    const info = await stat(target);
+    if (info.isFile()) return target;
+    if (info.isDirectory()) {
+      const index = join(target, 'index.html');
+      if ((await stat(index)).isFile()) return index;
+    }
+  } catch {
+    return null;
+  }
+  return null;
+}
+
+createServer(async (req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const file = await fileFor(url.pathname);
+  if (!file) {
+    res.statusCode = 404;
+    res.setHeader('Content-Type', 'text/plain');
+    return res.end('Not found');
+  }
+  res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+  if (file.includes('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  createReadStream(file).pipe(res);
+}).listen(port, host, () => {
+  console.log(`Zibkit is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+});

@@ -1,0 +1,30 @@
+// The website API's e-mail sender: takes the message and keeps it in memory.
+const SIMPLE_EMAIL = /^\S+@\S+\.\S+$/;
+
+export async function email({ req, url, body, state, sendJson, res }) {
+  if (url.pathname !== '/api/send-email') return false;
+  if (req.method !== 'POST') {
+    sendJson(res, 405, { ok: false, error: 'Method not allowed' });
+    return true;
+  }
+  const msg = body.json;
+  if (!msg || typeof msg.to !== 'string' || !SIMPLE_EMAIL.test(msg.to)) {
+    sendJson(res, 400, { ok: false, error: 'Invalid recipient' });
+    return true;
+  }
+  if (typeof msg.subject !== 'string' || typeof msg.text !== 'string') {
+    sendJson(res, 400, { ok: false, error: 'Subject and text are required' });
+    return true;
+  }
+  state.emails.push({
+    to: msg.to,
+    subject: msg.subject,
+    text: msg.text,
+    html: msg.html ?? null,
+    replyTo: msg.replyTo ?? null,
+    smtpUser: msg.smtp?.user ?? null,
+    auth: req.headers.authorization ?? null,
+  });
+  sendJson(res, 200, { ok: true });
+  return true;
+}

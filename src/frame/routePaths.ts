@@ -1,0 +1,43 @@
+// Every route the app answers. The build writes one HTML page per entry so a static host
+// serves deep links and reloads without a rewrite rule.
+export const SETTINGS_SECTIONS = [
+  'access',
+  'appearance',
+  'business',
+  'danger',
+  'data',
+  'help',
+  'privacy',
+  'receipt',
+] as const;
+
+export const ROUTE_PATHS: readonly string[] = [
+  '/',
+  '/sales',
+  '/inventory',
+  '/orders',
+  '/invoices',
+  '/receipt',
+  '/calculator',
+  '/expenses',
+  '/reports',
+  '/staff',
+  '/attendance',
+  '/salary',
+  '/workshop',
+  '/classes',
+  '/timetable',
+  '/crm',
+  '/deals',
+  '/appointments',
+  '/lead-finder',
+  '/projects',
+  '/more',
+  '/news',
+  '/help',
+  '/settings',
+  ...SETTINGS_SECTIONS.map((s) => `/settings/${s}`),
+  '/privacy',
+  '/terms',
+  '/data-policy',
+];

@@ -1,0 +1,15 @@
+// Build-time settings. Each address is fixed when the build is made (see .env*).
+const env = import.meta.env;
+
+function origin(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/$/, '');
+}
+
+export const config = {
+  apiBase: origin(env.ZIBKIT_API_BASE),
+  vaultBase: origin(env.ZIBKIT_VAULT_BASE),
+  downloadBase: origin(env.ZIBKIT_DOWNLOAD_BASE),
+  pincodeBase: origin(env.ZIBKIT_PINCODE_BASE),
+  isDesktop: env.ZIBKIT_IS_DESKTOP === '1',
+  appVersion: (env.ZIBKIT_APP_VERSION as string | undefined) ?? '0.1.0',
+} as const;

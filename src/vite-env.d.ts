@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly ZIBKIT_API_BASE?: string;
+  readonly ZIBKIT_VAULT_BASE?: string;
+  readonly ZIBKIT_DOWNLOAD_BASE?: string;
+  readonly ZIBKIT_PINCODE_BASE?: string;
+  readonly ZIBKIT_IS_DESKTOP?: string;
+  readonly ZIBKIT_APP_VERSION?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,38 @@
+import { copyFile, mkdir } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import tailwindcss from '@tailwindcss/vite';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { ROUTE_PATHS } from './src/frame/routePaths';
+
+const root = dirname(fileURLToPath(import.meta.url));
+
+// Writes dist/<route>/index.html for every route, so a reload or a shared link on any route
+// is served by a plain static host.
+function routePages(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'zibkit-route-pages',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async writeBundle() {
+      const index = join(outDir, 'index.html');
+      for (const route of ROUTE_PATHS) {
+        if (route === '/') continue;
+        const target = join(outDir, route.slice(1), 'index.html');
+        await mkdir(dirname(target), { recursive: true });
+        await copyFile(index, target);
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), tailwindcss(), routePages()],
+  resolve: { alias: { '@': resolve(root, 'src') } },
+  envPrefix: 'ZIBKIT_',
+  build: { target: 'es2022', sourcemap: false },
+});

@@ -5,6 +5,7 @@ import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { ROUTE_PATHS } from './src/frame/routePaths';
+import { themeBootScript } from './src/store/theme';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -31,8 +32,20 @@ function routePages(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), routePages()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    routePages(),
+    // The saved theme goes on before the first paint; the script comes from the same module as
+    // `applyTheme`, so the two cannot drift apart.
+    {
+      name: 'zibkit-theme-boot',
+      transformIndexHtml: () => [{ tag: 'script', children: themeBootScript(), injectTo: 'head' }],
+    },
+  ],
   resolve: { alias: { '@': resolve(root, 'src') } },
   envPrefix: 'ZIBKIT_',
+  // Files under src/assets are served as they are, at the site root (/avatars/..., /favicon.svg).
+  publicDir: 'src/assets',
   build: { target: 'es2022', sourcemap: false },
 });

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly ZIBKIT_PINCODE_BASE?: string;
   readonly ZIBKIT_IS_DESKTOP?: string;
   readonly ZIBKIT_APP_VERSION?: string;
+  readonly ZIBKIT_SUPPORT_EMAIL?: string;
+  readonly ZIBKIT_WEB_DOMAIN?: string;
 }
 
 interface ImportMeta {

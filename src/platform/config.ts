@@ -11,5 +11,7 @@ export const config = {
   downloadBase: origin(env.ZIBKIT_DOWNLOAD_BASE),
   pincodeBase: origin(env.ZIBKIT_PINCODE_BASE),
   isDesktop: env.ZIBKIT_IS_DESKTOP === '1',
-  appVersion: (env.ZIBKIT_APP_VERSION as string | undefined) ?? '0.1.0',
+  appVersion: env.ZIBKIT_APP_VERSION ?? '0.1.0',
+  supportEmail: env.ZIBKIT_SUPPORT_EMAIL ?? 'support@zibkit.in',
+  webDomain: env.ZIBKIT_WEB_DOMAIN ?? 'zibkit.in',
 } as const;

@@ -106,11 +106,13 @@ export interface StaffMember {
   status: 'active' | 'inactive';
   color?: string;
   loginEmail?: string;
+  /** Always empty: staff PINs live only as wraps in the vault envelope. */
+  pinHash?: string;
   perms?: ModuleKey[];
   subjectIds?: string[];
   classIds?: string[];
   sectionIds?: string[];
-  responsibilities?: string;
+  responsibilities?: string[];
   availableDays?: number[];
   unavailableSlots?: string[];
 }
@@ -578,9 +580,14 @@ export interface VaultEnvelope {
   v: 2;
   salt: string;
   owner: Sealed;
-  staff?: Sealed;
+  staff?: Sealed | null;
   wraps?: Record<string, StaffWrap>;
-  ownerWrap?: Sealed;
+  ownerWrap?: Sealed | null;
+  /**
+   * "staff" while the staff copy holds changes made in a staff session that the owner copy
+   * lacks; the owner's next open reads the staff copy and the next owner save drops the mark.
+   */
+  latest?: 'staff';
 }
 
 /** The older single-part envelope: the owner copy only. */

@@ -1,0 +1,237 @@
+// The store's actions: every way a screen changes the data set or the session. Each slice
+// file under ./slices implements a group of them; the store composes the groups into one
+// object whose type is this interface.
+import type {
+  AccountUser,
+  AgencyProject,
+  Appointment,
+  AttendanceStatus,
+  Batch,
+  BusinessProfile,
+  Contact,
+  Deal,
+  DealMilestone,
+  Expense,
+  FeePayment,
+  Feedback,
+  Ingredient,
+  Invoice,
+  Lead,
+  LeadProperty,
+  Mark,
+  ModuleKey,
+  Product,
+  Project,
+  RecipeItem,
+  RecurringBill,
+  ReceiptPrefs,
+  SalaryPayment,
+  Sale,
+  SchoolClass,
+  SchoolTiming,
+  Section,
+  Session,
+  StaffMember,
+  StockReason,
+  Student,
+  Subject,
+  TeamMember,
+  Theme,
+  TimetableEntry,
+} from './types';
+
+/** A new record as callers hand it to an add action: any `id` given is replaced. */
+// Distributive, so that a union of records (the customer-relations lists) keeps each member's fields.
+export type New<T> = T extends unknown ? Omit<T, 'id'> & { id?: string } : never;
+
+export type CrmListKey = 'contacts' | 'leads' | 'feedbacks';
+export type CrmRecord = Contact | Lead | Feedback;
+
+export interface SetupOptions {
+  demo?: boolean;
+  blank?: boolean;
+  name?: string;
+}
+
+export interface StaffAuthMatch {
+  bizId: string;
+  staffId: string;
+  name: string;
+  perms: ModuleKey[];
+}
+
+export interface SalaryPreview {
+  present: number;
+  half: number;
+  leave: number;
+  absent: number;
+  days: number;
+  gross: number;
+  advance: number;
+  net: number;
+}
+
+export interface CloudResult {
+  ok: boolean;
+  error?: string;
+}
+
+export interface DemoSchoolResult {
+  ok: boolean;
+  stats?: Record<string, number>;
+  error?: string;
+}
+
+export interface VaultActions {
+  checkVault(): Promise<void>;
+  flushSave(): void;
+  setupPin(pin: string, options?: SetupOptions): Promise<string>;
+  unlock(pin: string): Promise<boolean>;
+  lock(): Promise<void>;
+  factoryReset(): Promise<void>;
+  createBusiness(profile: Partial<BusinessProfile>, demo?: boolean): Promise<string>;
+  switchBusiness(bizId: string): Promise<boolean>;
+  deleteBusiness(bizId: string): Promise<void>;
+  changeOwnerPin(newPin: string): Promise<boolean>;
+  verifyOwnerPin(pin: string): Promise<boolean>;
+  setStaffLogin(staffId: string, email: string, staffPin: string, perms: ModuleKey[]): Promise<boolean>;
+  staffHasLogin(staffId: string): boolean;
+  removeStaffLogin(staffId: string): Promise<boolean>;
+  staffAuth(email: string, staffPin: string): Promise<StaffAuthMatch[]>;
+  staffVerifiedIds(): string[];
+  enterAsStaff(bizId: string, staffId: string): Promise<boolean>;
+  setPickBiz(flag: boolean): void;
+  setSession(session: Session | null): void;
+  setLang(code: string): void;
+  setTheme(theme: Theme): void;
+  loadDemo(): void;
+  loadDemoSchool(): Promise<DemoSchoolResult>;
+  migrateLegacyTeachers(): void;
+}
+
+export interface CloudActions {
+  setUser(user: AccountUser | null): void;
+  signOutAccount(): Promise<void>;
+  checkCloud(): Promise<void>;
+  loadCloud(): Promise<boolean>;
+  keepMine(): Promise<void>;
+  dismissCloud(): void;
+  setCloudOff(flag: boolean): void;
+  stopCloudSync(): Promise<true>;
+  deleteCloudData(): Promise<CloudResult>;
+  backupVaultCloud(uid: string, opts?: { pin: string; salt: string }): Promise<CloudResult>;
+  restoreVaultCloud(uid: string): Promise<CloudResult & { found?: boolean }>;
+  fetchCloudIndex(uid: string): Promise<void>;
+  pullCloudBusiness(uid: string, bizId: string): Promise<CloudResult>;
+  restoreAllFromCloud(
+    uid: string,
+    pin: string,
+  ): Promise<CloudResult & { count?: number; empty?: boolean }>;
+  setSync(url: string, token: string): void;
+  setLastSync(at: string | null): void;
+  exportPlain(): string;
+}
+
+export interface SalesActions {
+  addSale(sale: New<Sale>): string;
+  updateSale(id: string, patch: Partial<Sale>): void;
+  deleteSale(id: string): void;
+  toggleReminder(id: string): void;
+  addExpense(expense: New<Expense>): void;
+  deleteExpense(id: string): void;
+  addRecurring(bill: New<RecurringBill>): void;
+  updateRecurring(id: string, patch: Partial<RecurringBill>): void;
+  deleteRecurring(id: string): void;
+  payRecurring(id: string, periodKey: string, label: string): void;
+  addInvoice(invoice: New<Omit<Invoice, 'no'>> & { no?: string }): Invoice;
+  deleteInvoice(id: string): void;
+  setReceiptPrefs(patch: Partial<ReceiptPrefs>): void;
+  addAppointment(booking: New<Appointment>): void;
+  updateAppointment(id: string, patch: Partial<Appointment>): void;
+  deleteAppointment(id: string): void;
+  addDeal(deal: New<Deal>): void;
+  updateDeal(id: string, patch: Partial<Deal>): void;
+  deleteDeal(id: string): void;
+  addMilestone(dealId: string, milestone: New<DealMilestone>): void;
+  payMilestone(dealId: string, milestoneId: string, mode: string): void;
+  deleteMilestone(dealId: string, milestoneId: string): void;
+  payAdvance(dealId: string, mode: string): void;
+  crmAdd(list: CrmListKey, record: New<CrmRecord>): void;
+  crmUpdate(list: CrmListKey, id: string, patch: Partial<CrmRecord>): void;
+  crmDelete(list: CrmListKey, id: string): void;
+  setLeadCustom(props: LeadProperty[]): void;
+}
+
+export interface ProductActions {
+  addProduct(item: New<Product>): void;
+  updateProduct(id: string, patch: Partial<Product>): void;
+  adjustStock(id: string, delta: number, reason?: StockReason, note?: string): void;
+  restoreStock(id: string, delta: number, reason?: StockReason, note?: string): void;
+  archiveProduct(id: string, archived: boolean): void;
+  deleteProduct(id: string): void;
+  bulkUpdateProducts(ids: string[], patch: Partial<Product>): void;
+}
+
+export interface StaffActions {
+  setBusiness(patch: Partial<BusinessProfile>): void;
+  addStaff(member: New<StaffMember>): void;
+  updateStaff(id: string, patch: Partial<StaffMember>): void;
+  deleteStaff(id: string): void;
+  addAttendance(staffId: string, date: string, status: AttendanceStatus, note?: string): void;
+  /** The amount may be the typed text; it is stored as a number, and a non-positive or unreadable amount is refused. */
+  addAdvance(staffId: string, amount: number | string, note: string): void;
+  markAdvanceAdjusted(id: string, adjusted: boolean): void;
+  paySalary(payment: New<SalaryPayment>): void;
+  salaryPreview(staffId: string, month: string): SalaryPreview;
+  addProject(project: New<Project>): void;
+  updateProject(id: string, patch: Partial<Project>): void;
+  deleteProject(id: string): void;
+  addTask(projectId: string, title: string, assignee?: string): void;
+  toggleTask(projectId: string, taskId: string): void;
+  deleteTask(projectId: string, taskId: string): void;
+}
+
+export interface RecordActions {
+  addIngredient(ingredient: New<Ingredient>): void;
+  updateIngredient(id: string, patch: Partial<Ingredient>): void;
+  deleteIngredient(id: string): void;
+  setRecipe(productId: string, items: RecipeItem[]): void;
+  addStudent(student: New<Student>): void;
+  updateStudent(id: string, patch: Partial<Student>): void;
+  deleteStudent(id: string): void;
+  addBatch(batch: New<Batch>): void;
+  deleteBatch(id: string): void;
+  addFee(fee: New<FeePayment>): void;
+  deleteFee(id: string): void;
+  addTeamMember(member: New<TeamMember>): void;
+  updateTeamMember(id: string, patch: Partial<TeamMember>): void;
+  deleteTeamMember(id: string): void;
+  addAgencyProject(project: New<AgencyProject>): void;
+  updateAgencyProject(id: string, patch: Partial<AgencyProject>): void;
+  deleteAgencyProject(id: string): void;
+  addSchoolClass(cls: New<SchoolClass>): string;
+  updateSchoolClass(id: string, patch: Partial<SchoolClass>): void;
+  deleteSchoolClass(id: string): void;
+  addSection(section: New<Section>): string;
+  updateSection(id: string, patch: Partial<Section>): void;
+  deleteSection(id: string): void;
+  addSubject(subject: New<Subject>): string;
+  updateSubject(id: string, patch: Partial<Subject>): void;
+  deleteSubject(id: string): void;
+  setSchoolTiming(timing: SchoolTiming): void;
+  setTimetable(entries: TimetableEntry[]): void;
+  upsertTimetableEntry(entry: New<TimetableEntry>): void;
+  deleteTimetableEntry(id: string): void;
+  markStudentAttendance(studentId: string, date: string, status: string): void;
+  addMark(mark: New<Mark>): void;
+  deleteMark(id: string): void;
+}
+
+export type StoreActions = VaultActions &
+  CloudActions &
+  SalesActions &
+  ProductActions &
+  StaffActions &
+  RecordActions;
+
+export type ActionName = keyof StoreActions;

@@ -1,0 +1,45 @@
+// The one debounced save: every data action restarts a 400 ms timer, and the save that runs
+// when it fires writes the state of that moment. The save itself is plugged in by the vault.
+
+export const SAVE_DELAY_MS = 400;
+
+type SaveHandler = () => unknown;
+
+let handler: SaveHandler = () => undefined;
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+export function setSaveHandler(next: SaveHandler): void {
+  handler = next;
+}
+
+function runSave(): void {
+  try {
+    // The outcome of a save never reaches the action that asked for it.
+    Promise.resolve(handler()).catch(() => undefined);
+  } catch {
+    /* swallowed for the same reason */
+  }
+}
+
+export function scheduleSave(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = setTimeout(() => {
+    timer = null;
+    runSave();
+  }, SAVE_DELAY_MS);
+}
+
+/** Cancels the pending timer and starts the save now, without waiting for it. */
+export function flushSave(): void {
+  cancelPendingSave();
+  runSave();
+}
+
+export function cancelPendingSave(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+}
+
+export function hasPendingSave(): boolean {
+  return timer !== null;
+}

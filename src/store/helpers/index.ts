@@ -1,0 +1,38 @@
+// The shared helpers: one entry for the store and every screen.
+export { cn } from './cn';
+export { uid } from './ids';
+export { inr, inrShort, roundMoney, roundTo, toNumber } from './money';
+export {
+  addDays,
+  addMonths,
+  daysBetween,
+  daysInMonth,
+  fmtDate,
+  lastNDays,
+  monthISO,
+  monthLabel,
+  parseISODate,
+  shortDay,
+  todayISO,
+} from './dates';
+export { downloadFile, toCSV } from './csv';
+export { calcEMI, calcSIP, calcSalary, dealReceived, paidDays } from './pay';
+export type { EmiResult, SipResult } from './pay';
+export { fullAddress } from './address';
+export { recurDue } from './recur';
+export type { RecurDue, RecurState } from './recur';
+export { GSTIN_OK, gstinCheckChar, verifyGSTIN } from './gstin';
+export type { GstinCheck } from './gstin';
+export { isSimpleEmail, mailto, upiLink, waLink } from './links';
+export {
+  API_BASE,
+  IS_DESKTOP,
+  SEND_TIMEOUT_MS,
+  api,
+  configureAppEmail,
+  prettyEmail,
+  resetAppEmail,
+  sendAppEmail,
+  sendWelcomeEmail,
+} from './email';
+export type { AppEmailDeps, EmailPair, PrettyEmailInput, SendOptions } from './email';

@@ -1,0 +1,60 @@
+// Money helpers. Every rounding of money in the app goes through `roundTo`, so that a figure
+// shown on screen, printed and exported is the same figure.
+
+/** A number from any stored value: finite numbers and numeric text count, everything else is 0. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+// Moves the decimal point through the number's own decimal text (1.005 → "1.005e2" → 100.5),
+// which avoids the float error that 1.005 * 100 = 100.49999999999999 would bring.
+function shift(value: number, places: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}
+
+/**
+ * Rounds to `decimals` places, exact halves going up (towards +∞), decimal-safe:
+ * roundTo(1.005, 2) is 1.01 and roundTo(2.135, 2) is 2.14. Non-finite input gives 0.
+ */
+export function roundTo(value: number, decimals: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const places = Math.trunc(decimals) || 0;
+  const rounded = shift(Math.round(shift(value, places)), -places);
+  // `|| 0` turns -0 into 0 so that a tiny negative amount never shows as "-0".
+  return Number.isFinite(rounded) ? rounded || 0 : 0;
+}
+
+/** Rounds money to paise. */
+export function roundMoney(value: number): number {
+  return roundTo(value, 2);
+}
+
+const RUPEES = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+const SHORT = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 1 });
+
+/** "₹" and the amount in paise with Indian grouping and no trailing zeros: ₹1,23,456.5, ₹-250. */
+export function inr(amount: unknown): string {
+  return `₹${RUPEES.format(roundMoney(toNumber(amount)))}`;
+}
+
+const SCALES = [
+  { from: 10_000_000, suffix: 'Cr' },
+  { from: 100_000, suffix: 'L' },
+  { from: 1_000, suffix: 'K' },
+] as const;
+
+/** A compact amount for tiles and charts: ₹1.5Cr, ₹2L, -₹2.5K; below 1,000 the `inr` form. */
+export function inrShort(amount: unknown): string {
+  const value = toNumber(amount);
+  const size = Math.abs(value);
+  const scale = SCALES.find((s) => size >= s.from);
+  if (!scale) return inr(value);
+  const sign = value < 0 ? '-' : '';
+  return `${sign}₹${SHORT.format(roundTo(size / scale.from, 1))}${scale.suffix}`;
+}

@@ -1,0 +1,15 @@
+// The one entry through which screens reach the store: the hook, the tables, the types.
+export { useBiz } from './store';
+export type { StoreState, MemoryFields } from './storeState';
+export type * from './actions';
+export type * from './types';
+export {
+  EMPTY_STATE,
+  HELPER_ROLES,
+  MODULES,
+  RECEIPT_DEFAULTS,
+  STAFF_PALETTE,
+  SLICE_KEYS,
+  snapshotState,
+  snapshotText,
+} from './state';

@@ -1,0 +1,23 @@
+// The small actions of the store itself: the profile merge, the picker flag, the session,
+// the language, and saving now.
+import { flushSave } from '../core/saveTimer';
+import type { Slice } from '../core/slice';
+import { LANG_KEY } from '../storeState';
+
+export const basicsSlice: Slice<'setBusiness' | 'setPickBiz' | 'setSession' | 'setLang' | 'flushSave'> = ({
+  set,
+  update,
+}) => ({
+  setBusiness: (patch) => update((s) => ({ business: { ...s.business, ...patch } })),
+  setPickBiz: (flag) => set({ pickBiz: flag }),
+  setSession: (session) => set({ session }),
+  setLang: (code) => {
+    try {
+      localStorage.setItem(LANG_KEY, code);
+    } catch {
+      /* the language changes all the same */
+    }
+    set({ lang: code });
+  },
+  flushSave: () => flushSave(),
+});

@@ -1,0 +1,15 @@
+// The colour theme belongs to the device, not to the business: changing it saves nothing.
+import type { Slice } from '../core/slice';
+import { applyTheme, THEME_KEY } from '../theme';
+
+export const themeSlice: Slice<'setTheme'> = ({ set }) => ({
+  setTheme: (theme) => {
+    try {
+      localStorage.setItem(THEME_KEY, theme);
+    } catch {
+      /* storage refused: the running page still changes */
+    }
+    applyTheme(theme);
+    set({ theme });
+  },
+});

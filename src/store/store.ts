@@ -1,0 +1,62 @@
+// The one store of the open business and the session. Screens read it through `useBiz`
+// with a selector; everything that changes it is an action on the state object.
+import { useSyncExternalStore } from 'react';
+import type { StoreActions } from './actions';
+import { createContainer, type Container } from './core/container';
+import { cancelPendingSave, scheduleSave } from './core/saveTimer';
+import { composeActions, type SliceContext } from './core/slice';
+import { basicsSlice } from './slices/basics';
+import { demoSlice } from './slices/demo';
+import { pendingSlice } from './slices/pending';
+import { recordsSlice } from './slices/records';
+import { staffSlice } from './slices/staff';
+import { themeSlice } from './slices/theme';
+import { productsSlice } from './slices/products';
+import { salesSlice } from './slices/sales';
+import { vaultSlice } from './slices/vault';
+import { freshData } from './state';
+import { initialMemory, type StoreState } from './storeState';
+
+const container: Container<StoreState> = createContainer<StoreState>((set, get) => {
+  const ctx: SliceContext = {
+    set,
+    get,
+    scheduleSave,
+    update: (fn) => {
+      set(fn);
+      scheduleSave();
+    },
+  };
+  const actions: StoreActions = composeActions(basicsSlice(ctx), vaultSlice(ctx), salesSlice(ctx), productsSlice(ctx), staffSlice(ctx), recordsSlice(ctx), demoSlice(ctx), themeSlice(ctx), pendingSlice());
+  return { ...freshData(), ...initialMemory(), ...actions };
+});
+
+type UseBiz = {
+  <T>(selector: (state: StoreState) => T): T;
+} & Container<StoreState>;
+
+function useBizHook<T>(selector: (state: StoreState) => T): T {
+  return useSyncExternalStore(
+    container.subscribe,
+    () => selector(container.getState()),
+    // Pre-rendered pages have no live data: they draw from the initial state.
+    () => selector(container.getInitialState()),
+  );
+}
+
+/**
+ * The store hook. A selector must return a value held in the state (a field, a slice, an
+ * action), not a new object per call, so a screen redraws only when its value changed.
+ */
+export const useBiz: UseBiz = Object.assign(useBizHook, {
+  getState: container.getState,
+  setState: container.setState,
+  subscribe: container.subscribe,
+  getInitialState: container.getInitialState,
+});
+
+/** Back to the state at page load, keeping the actions; for tests. */
+export function resetStore(): void {
+  cancelPendingSave();
+  container.setState((s) => ({ ...s, ...freshData(), ...initialMemory() }), true);
+}

@@ -1,0 +1,71 @@
+// What the store holds: the open business's data set, the fields outside it, and the actions.
+import type { StoreActions } from './actions';
+import type {
+  AccountUser,
+  BusinessData,
+  BusinessListEntry,
+  CloudPending,
+  Session,
+  Theme,
+} from './types';
+import { readTheme } from './theme';
+
+export interface MemoryFields {
+  locked: boolean;
+  hasVault: boolean;
+  hydrated: boolean;
+  lastSaved: string | null;
+  storageFull: boolean;
+  cloudPending: CloudPending | null;
+  businesses: BusinessListEntry[];
+  activeBizId: string | null;
+  pickBiz: boolean;
+  cloudBiz: BusinessListEntry[];
+  syncUrl: string;
+  syncToken: string;
+  deviceId: string;
+  lastSync: string | null;
+  user: AccountUser | null;
+  session: Session | null;
+  lang: string;
+  theme: Theme;
+  cloudOff: boolean;
+}
+
+export type StoreState = BusinessData & MemoryFields & StoreActions;
+
+export const LANG_KEY = 'zibkit.lang';
+export const CLOUD_OFF_KEY = 'zibkit.cloudOff';
+
+function readStored(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The fields outside the data set at start; the device settings are read now. */
+export function initialMemory(): MemoryFields {
+  return {
+    locked: true,
+    hasVault: false,
+    hydrated: false,
+    lastSaved: null,
+    storageFull: false,
+    cloudPending: null,
+    businesses: [],
+    activeBizId: null,
+    pickBiz: false,
+    cloudBiz: [],
+    syncUrl: '',
+    syncToken: '',
+    deviceId: '',
+    lastSync: null,
+    user: null,
+    session: null,
+    lang: readStored(LANG_KEY) || 'en',
+    theme: readTheme(),
+    cloudOff: readStored(CLOUD_OFF_KEY) === '1',
+  };
+}

@@ -1,0 +1,207 @@
+// Sealing and writing the open business: the save that the 400 ms timer runs, the business
+// key, the staff log-in index, and reading the copy of an envelope that was written last.
+import { snapshotText } from '../state';
+import type { StoreState } from '../storeState';
+import type { AuthIndexEntry, BusinessData, StaffWrap, VaultEnvelope } from '../types';
+import type { GetState, SetState } from '../core/container';
+import { decryptVault, decryptWithKey, encryptVault, encryptWithKey, randomKeyB64 } from './crypto';
+import { copyHooks } from './copyHooks';
+import {
+  AUTH_INDEX_KEY,
+  isFullEnvelope,
+  isQuotaError,
+  META_KEY,
+  ownerPart,
+  readAuthIndex,
+  readEnvelope,
+  vaultKey,
+  writeJson,
+  type StoredEnvelope,
+} from './records';
+import { businessKeyCache, ownerSecrets, serial, staffKeyCache } from './secrets';
+
+/** A snapshot longer than this raises the storage-full banner (it is still written). */
+export const SNAPSHOT_LIMIT = 4_000_000;
+
+export interface VaultCtx {
+  get: GetState<StoreState>;
+  set: SetState<StoreState>;
+}
+
+export const bizNameOf = (state: Pick<BusinessData, 'business'>) => state.business?.name || 'My Business';
+
+/**
+ * The business key of a business for the owner: from the cache, else by opening its
+ * `ownerWrap`. A new key is drawn only when the business has no `ownerWrap` at all: drawing
+ * one beside a wrap that failed to open would silently lock every staff log-in out.
+ */
+export async function businessKeyFor(
+  ctx: VaultCtx,
+  bizId: string,
+  pin: string | undefined,
+  salt: string | undefined,
+): Promise<string | null> {
+  const cached = businessKeyCache.get(bizId);
+  if (cached) return cached;
+  if (!pin || !salt) return null;
+  const env = readEnvelope(bizId);
+  if (env && isFullEnvelope(env) && env.ownerWrap) {
+    try {
+      const key = await decryptVault(pin, salt, env.ownerWrap.iv, env.ownerWrap.data);
+      businessKeyCache.set(bizId, key);
+      return key;
+    } catch {
+      return null;
+    }
+  }
+  if (ctx.get().session?.kind === 'staff') return null;
+  const key = await randomKeyB64();
+  businessKeyCache.set(bizId, key);
+  return key;
+}
+
+export interface OpenedEnvelope {
+  data: Partial<BusinessData>;
+  /** The business key from the `ownerWrap`, when it opened. */
+  key: string | null;
+}
+
+function parseData(text: string): Partial<BusinessData> {
+  const data: unknown = JSON.parse(text);
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('not a data set');
+  return data as Partial<BusinessData>;
+}
+
+/**
+ * Opens an envelope with the owner PIN: the owner copy, or the staff copy when a staff
+ * session wrote after the owner's last save. Throws when the PIN does not open it.
+ */
+export async function openForOwner(env: StoredEnvelope, pin: string, salt: string): Promise<OpenedEnvelope> {
+  const part = ownerPart(env);
+  const text = await decryptVault(pin, salt, part.iv, part.data);
+  let key: string | null = null;
+  if (isFullEnvelope(env) && env.ownerWrap) {
+    try {
+      key = await decryptVault(pin, salt, env.ownerWrap.iv, env.ownerWrap.data);
+    } catch {
+      key = null;
+    }
+  }
+  if (isFullEnvelope(env) && env.latest === 'staff' && env.staff && key) {
+    try {
+      return { data: parseData(await decryptWithKey(key, env.staff.iv, env.staff.data)), key };
+    } catch {
+      /* an unreadable staff copy: fall back to the owner copy */
+    }
+  }
+  return { data: parseData(text), key };
+}
+
+/** Replaces the open business's rows of the staff log-in index. */
+export function rebuildAuthIndex(state: StoreState): void {
+  const bizId = state.activeBizId;
+  if (!bizId) return;
+  try {
+    const kept = readAuthIndex().filter((row) => row.bizId !== bizId);
+    const mine: AuthIndexEntry[] = (state.staff ?? [])
+      .filter((m) => m.loginEmail && m.status === 'active')
+      .map((m) => ({
+        bizId,
+        staffId: m.id,
+        name: m.name,
+        loginEmail: (m.loginEmail ?? '').toLowerCase(),
+        perms: m.perms ?? [],
+        status: 'active',
+      }));
+    writeJson(AUTH_INDEX_KEY, [...mine, ...kept]);
+  } catch {
+    /* the index is rebuilt at the next save */
+  }
+}
+
+function noteFailure(ctx: VaultCtx, err: unknown): void {
+  if (isQuotaError(err)) ctx.set({ storageFull: true });
+}
+
+/** A staff session seals its changes as the staff copy, under the business key it holds. */
+async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): Promise<void> {
+  const key = staffKeyCache.get(bizId);
+  if (!key) return;
+  const text = snapshotText(state);
+  const tooBig = text.length > SNAPSHOT_LIMIT;
+  try {
+    const staff = await encryptWithKey(key, text);
+    const stored = readEnvelope(bizId);
+    if (!stored || !isFullEnvelope(stored)) return;
+    const env: VaultEnvelope = { ...stored, staff, latest: 'staff' };
+    writeJson(vaultKey(bizId), env);
+    ctx.set({ lastSaved: new Date().toISOString(), storageFull: tooBig });
+  } catch (err) {
+    noteFailure(ctx, err);
+  }
+}
+
+async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): Promise<void> {
+  const secrets = ownerSecrets.get();
+  if (!secrets) return;
+  const { pin, salt } = secrets;
+  const text = snapshotText(state);
+  const tooBig = text.length > SNAPSHOT_LIMIT;
+  if (tooBig) ctx.set({ storageFull: true });
+  try {
+    const owner = await encryptVault(pin, salt, text);
+    const before = readEnvelope(bizId);
+    const key = await businessKeyFor(ctx, bizId, pin, salt);
+    let staff = before && isFullEnvelope(before) ? (before.staff ?? null) : null;
+    let ownerWrap = before && isFullEnvelope(before) ? (before.ownerWrap ?? null) : null;
+    if (key) {
+      staff = await encryptWithKey(key, text);
+      // A wrap sealed under another salt (a business opened with its own salt) would no
+      // longer open once the envelope carries this one.
+      if (!ownerWrap || before?.salt !== salt) ownerWrap = await encryptVault(pin, salt, key);
+    }
+    // Re-read just before writing: the wraps are whatever is stored now.
+    const latest = readEnvelope(bizId);
+    const wraps: Record<string, StaffWrap> = latest && isFullEnvelope(latest) ? (latest.wraps ?? {}) : {};
+    const env: VaultEnvelope = { v: 2, salt, owner, staff, wraps, ownerWrap };
+    const envText = JSON.stringify(env);
+    localStorage.setItem(vaultKey(bizId), envText);
+
+    const name = bizNameOf(state);
+    copyHooks.requestFolderCopy(envText, name);
+    const now = new Date().toISOString();
+    const businesses = [{ id: bizId, name, updatedAt: now }, ...ctx.get().businesses.filter((b) => b.id !== bizId)];
+    writeJson(META_KEY, { salt, activeId: bizId, businesses });
+    ctx.set({ businesses, lastSaved: now, storageFull: tooBig });
+    rebuildAuthIndex(state);
+    copyHooks.requestCloudCopies();
+  } catch (err) {
+    noteFailure(ctx, err);
+  }
+}
+
+/**
+ * Seals and writes the open business. Writes nothing while locked; a staff session writes
+ * the staff copy only. Failures are swallowed (a full storage raises `storageFull`).
+ */
+export function saveVault(ctx: VaultCtx): Promise<void> {
+  return serial(async () => {
+    const state = ctx.get();
+    const bizId = state.activeBizId;
+    if (!bizId || state.locked) return;
+    if (state.session?.kind === 'staff') return saveStaffCopy(ctx, state, bizId);
+    return saveOwnerCopy(ctx, state, bizId);
+  });
+}
+
+export async function ensurePersistent(): Promise<boolean> {
+  try {
+    const storage = navigator.storage;
+    if (!storage) return false;
+    if (storage.persisted && (await storage.persisted())) return true;
+    if (!storage.persist) return false;
+    return await storage.persist();
+  } catch {
+    return false;
+  }
+}

@@ -31,7 +31,7 @@ function routePages(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     tailwindcss(),
@@ -47,5 +47,13 @@ export default defineConfig({
   envPrefix: 'ZIBKIT_',
   // Files under src/assets are served as they are, at the site root (/avatars/..., /favicon.svg).
   publicDir: 'src/assets',
-  build: { target: 'es2022', sourcemap: false },
-});
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Test builds also carry the store harness that browser tests and the benchmark drive.
+    rollupOptions:
+      mode === 'test'
+        ? { input: { main: resolve(root, 'index.html'), harness: resolve(root, 'e2e/harness/index.html') } }
+        : undefined,
+  },
+}));

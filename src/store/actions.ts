@@ -123,10 +123,7 @@ export interface CloudActions {
   restoreVaultCloud(uid: string): Promise<CloudResult & { found?: boolean }>;
   fetchCloudIndex(uid: string): Promise<void>;
   pullCloudBusiness(uid: string, bizId: string): Promise<CloudResult>;
-  restoreAllFromCloud(
-    uid: string,
-    pin: string,
-  ): Promise<CloudResult & { count?: number; empty?: boolean }>;
+  restoreAllFromCloud(uid: string, pin: string): Promise<CloudResult & { count?: number; empty?: boolean }>;
   setSync(url: string, token: string): void;
   setLastSync(at: string | null): void;
   exportPlain(): string;

@@ -27,7 +27,17 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
       scheduleSave();
     },
   };
-  const actions: StoreActions = composeActions(basicsSlice(ctx), vaultSlice(ctx), salesSlice(ctx), productsSlice(ctx), staffSlice(ctx), recordsSlice(ctx), demoSlice(ctx), themeSlice(ctx), pendingSlice());
+  const actions: StoreActions = composeActions(
+    basicsSlice(ctx),
+    vaultSlice(ctx),
+    salesSlice(ctx),
+    productsSlice(ctx),
+    staffSlice(ctx),
+    recordsSlice(ctx),
+    demoSlice(ctx),
+    themeSlice(ctx),
+    pendingSlice(),
+  );
   return { ...freshData(), ...initialMemory(), ...actions };
 });
 

@@ -3,12 +3,20 @@
 // the answers into their own words.
 import { cancelPendingSave, hasPendingSave, scheduleSave, setSaveHandler } from '../core/saveTimer';
 import type { Slice } from '../core/slice';
+import { demoBusiness } from '../demo';
 import { uid } from '../helpers/ids';
 import { freshData, withAllSlices } from '../state';
 import type { StoreState } from '../storeState';
 import type { BusinessData, BusinessListEntry, VaultEnvelope } from '../types';
 import { copyHooks } from '../vault/copyHooks';
-import { decryptWithKey, encryptVault, encryptWithKey, newSalt, unwrapStaffKey, wrapStaffKey } from '../vault/crypto';
+import {
+  decryptWithKey,
+  encryptVault,
+  encryptWithKey,
+  newSalt,
+  unwrapStaffKey,
+  wrapStaffKey,
+} from '../vault/crypto';
 import { readDeviceSecret } from '../vault/deviceSecrets';
 import {
   AUTH_INDEX_KEY,
@@ -31,17 +39,20 @@ import {
   vaultKey,
   writeJson,
 } from '../vault/records';
-import { bizNameOf, businessKeyFor, openForOwner, rebuildAuthIndex, saveVault, type VaultCtx } from '../vault/save';
+import {
+  bizNameOf,
+  businessKeyFor,
+  openForOwner,
+  rebuildAuthIndex,
+  saveVault,
+  type VaultCtx,
+} from '../vault/save';
 import { businessKeyCache, forgetAllSecrets, ownerSecrets, serial, staffKeyCache } from '../vault/secrets';
 
 const PIN_RULE = /^\d{4,12}$/;
 const LOGIN_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The demo shop is large; it is loaded only when an owner asks for it. */
-async function demoData(): Promise<BusinessData> {
-  const { demoBusiness } = await import('../demo');
-  return withAllSlices(demoBusiness());
-}
+const demoData = (): BusinessData => withAllSlices(demoBusiness());
 
 function readSetting(key: string): string | null {
   try {
@@ -185,7 +196,7 @@ export const vaultSlice: Slice<
     setupPin: async (pin, options = {}) => {
       const salt = await newSalt();
       const id = uid('biz');
-      const data = options.demo && !options.blank ? await demoData() : freshData();
+      const data = options.demo && !options.blank ? demoData() : freshData();
       if (options.name) data.business = { ...data.business, name: options.name };
       const businesses = [{ id, name: bizNameOf(data), updatedAt: new Date().toISOString() }];
       forgetAllSecrets();
@@ -302,7 +313,7 @@ export const vaultSlice: Slice<
 
     createBusiness: async (profile, demo) => {
       const id = uid('biz');
-      const data = demo ? await demoData() : freshData();
+      const data = demo ? demoData() : freshData();
       data.business = { ...data.business, ...profile };
       set({ ...data, activeBizId: id, pickBiz: false });
       scheduleSave();
@@ -332,7 +343,11 @@ export const vaultSlice: Slice<
         const list = (meta?.businesses ?? get().businesses).filter((b) => b.id !== bizId);
         if (meta) {
           try {
-            writeJson(META_KEY, { ...meta, businesses: list, activeId: meta.activeId === bizId ? null : meta.activeId });
+            writeJson(META_KEY, {
+              ...meta,
+              businesses: list,
+              activeId: meta.activeId === bizId ? null : meta.activeId,
+            });
           } catch {
             /* the list is written again at the next save */
           }
@@ -412,7 +427,8 @@ export const vaultSlice: Slice<
       const state = get();
       const bizId = state.activeBizId;
       const mail = email.trim().toLowerCase();
-      if (!bizId || !isOwnerSession(state) || !LOGIN_EMAIL.test(mail) || !PIN_RULE.test(staffPin)) return false;
+      if (!bizId || !isOwnerSession(state) || !LOGIN_EMAIL.test(mail) || !PIN_RULE.test(staffPin))
+        return false;
       if (!state.staff.some((m) => m.id === staffId)) return false;
       // The wrap goes into the stored envelope, so the business must be written first.
       const stored = readEnvelope(bizId);
@@ -429,7 +445,10 @@ export const vaultSlice: Slice<
         const env = readEnvelope(bizId);
         if (!env || !isFullEnvelope(env)) return false;
         try {
-          writeJson(vaultKey(bizId), { ...env, wraps: { ...(env.wraps ?? {}), [staffId]: { salt, ...wrap } } });
+          writeJson(vaultKey(bizId), {
+            ...env,
+            wraps: { ...(env.wraps ?? {}), [staffId]: { salt, ...wrap } },
+          });
           return true;
         } catch (err) {
           if (isQuotaError(err)) set({ storageFull: true });
@@ -486,11 +505,19 @@ export const vaultSlice: Slice<
         if (!wrap || !env.staff) continue;
         try {
           const key = await unwrapStaffKey(staffPin, wrap.salt, wrap.iv, wrap.data);
-          const data = JSON.parse(await decryptWithKey(key, env.staff.iv, env.staff.data)) as Partial<BusinessData>;
+          const data = JSON.parse(
+            await decryptWithKey(key, env.staff.iv, env.staff.data),
+          ) as Partial<BusinessData>;
           const member = data.staff?.find((m) => m.id === row.staffId);
-          if (!member || member.status !== 'active' || (member.loginEmail ?? '').toLowerCase() !== mail) continue;
+          if (!member || member.status !== 'active' || (member.loginEmail ?? '').toLowerCase() !== mail)
+            continue;
           staffKeyCache.set(row.bizId, key);
-          found.push({ bizId: row.bizId, staffId: row.staffId, name: member.name, perms: member.perms ?? [] });
+          found.push({
+            bizId: row.bizId,
+            staffId: row.staffId,
+            name: member.name,
+            perms: member.perms ?? [],
+          });
         } catch {
           /* wrong PIN for this business */
         }
@@ -506,7 +533,9 @@ export const vaultSlice: Slice<
       const env = readEnvelope(bizId);
       if (!env || !isFullEnvelope(env) || !env.staff) return false;
       try {
-        const data = JSON.parse(await decryptWithKey(key, env.staff.iv, env.staff.data)) as Partial<BusinessData>;
+        const data = JSON.parse(
+          await decryptWithKey(key, env.staff.iv, env.staff.data),
+        ) as Partial<BusinessData>;
         const member = data.staff?.find((m) => m.id === staffId);
         if (!member) return false;
         // A staff session never holds the owner's secrets.

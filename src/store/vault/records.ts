@@ -1,13 +1,7 @@
 // The vault's records in local storage: one envelope per business, the device's business
 // list, and the staff log-in index. Readers never fail: anything missing or unreadable reads
 // as nothing.
-import type {
-  AuthIndexEntry,
-  LegacyEnvelope,
-  Sealed,
-  VaultEnvelope,
-  VaultMeta,
-} from '../types';
+import type { AuthIndexEntry, LegacyEnvelope, Sealed, VaultEnvelope, VaultMeta } from '../types';
 
 export const META_KEY = 'zibkit.meta.v2';
 export const AUTH_INDEX_KEY = 'zibkit.authidx.v1';

@@ -170,7 +170,10 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
     const name = bizNameOf(state);
     copyHooks.requestFolderCopy(envText, name);
     const now = new Date().toISOString();
-    const businesses = [{ id: bizId, name, updatedAt: now }, ...ctx.get().businesses.filter((b) => b.id !== bizId)];
+    const businesses = [
+      { id: bizId, name, updatedAt: now },
+      ...ctx.get().businesses.filter((b) => b.id !== bizId),
+    ];
     writeJson(META_KEY, { salt, activeId: bizId, businesses });
     ctx.set({ businesses, lastSaved: now, storageFull: tooBig });
     rebuildAuthIndex(state);

@@ -13,7 +13,16 @@ const meta = () => JSON.parse(localStorage.getItem(META_KEY) ?? 'null') as Vault
 const envelope = (id: string) => JSON.parse(localStorage.getItem(vaultKey(id)) ?? 'null') as VaultEnvelope;
 
 function member(id: string, name: string, extra: Partial<StaffMember> = {}): StaffMember {
-  return { id, name, phone: '', post: 'Cashier', salaryType: 'monthly', salary: 10000, status: 'active', ...extra };
+  return {
+    id,
+    name,
+    phone: '',
+    post: 'Cashier',
+    salaryType: 'monthly',
+    salary: 10000,
+    status: 'active',
+    ...extra,
+  };
 }
 
 async function freshDevice() {
@@ -375,12 +384,20 @@ describe('the stored format', () => {
         d.setAuthTag(raw.subarray(raw.length - 16));
         return Buffer.concat([d.update(raw.subarray(0, raw.length - 16)), d.final()]);
       };
-      const ownerKey = pbkdf2Sync('zibkit.vault.pin:4826', Buffer.from(env.salt, 'base64'), 150_000, 32, 'sha256');
+      const ownerKey = pbkdf2Sync(
+        'zibkit.vault.pin:4826',
+        Buffer.from(env.salt, 'base64'),
+        150_000,
+        32,
+        'sha256',
+      );
       const ownerText = open(ownerKey, env.owner.iv, env.owner.data).toString('utf8');
       expect(JSON.parse(ownerText).business.name).toBe('Format');
       const businessKey = open(ownerKey, env.ownerWrap!.iv, env.ownerWrap!.data).toString('utf8');
       expect(businessKey).toHaveLength(44);
-      const staffText = open(Buffer.from(businessKey, 'base64'), env.staff!.iv, env.staff!.data).toString('utf8');
+      const staffText = open(Buffer.from(businessKey, 'base64'), env.staff!.iv, env.staff!.data).toString(
+        'utf8',
+      );
       expect(staffText).toBe(ownerText);
     } finally {
       setKdfIterations(1000);

@@ -1,0 +1,10 @@
+// `npm run bench`: every benchmark, one after another, printing its figures.
+import { startBench } from './browser.mjs';
+import { benchVault } from './vault.mjs';
+
+const bench = await startBench();
+try {
+  await benchVault(bench);
+} finally {
+  await bench.close();
+}

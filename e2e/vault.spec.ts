@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The store's own behaviour in a real browser: a real quota error from a filled local storage,
+// and the device sealing key kept across reloads.
+async function openHarness(page: Page) {
+  await page.goto('/e2e/harness/index.html');
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+}
+
+test('a full local storage leaves the previous vault in place and raises the storage-full flag', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const result = await page.evaluate(async () => {
+    const { useBiz, crypto } = window.zibkit;
+    crypto.setKdfIterations(1000);
+    const s = () => useBiz.getState();
+    const id = await s().setupPin('1234', { name: 'Full Shop' });
+    const before = localStorage.getItem(`zibkit.vault.${id}`);
+    const metaBefore = localStorage.getItem('zibkit.meta.v2');
+    // Fill the origin's storage to its real limit with filler entries.
+    const chunk = 'x'.repeat(256 * 1024);
+    let n = 0;
+    try {
+      for (;;) localStorage.setItem(`filler.${n++}`, chunk);
+    } catch {
+      /* full */
+    }
+    let small = 'y'.repeat(1024);
+    try {
+      for (;;) localStorage.setItem(`filler.${n++}`, small);
+    } catch {
+      /* full to the last kilobyte */
+    }
+    small = '';
+    s().setBusiness({ address: 'z'.repeat(64 * 1024) });
+    s().flushSave();
+    await s().verifyOwnerPin('1234'); // the save runs meanwhile
+    const after = {
+      storageFull: s().storageFull,
+      envelopeKept: localStorage.getItem(`zibkit.vault.${id}`) === before,
+      metaKept: localStorage.getItem('zibkit.meta.v2') === metaBefore,
+    };
+    for (let i = 0; i < n; i++) localStorage.removeItem(`filler.${i}`);
+    s().flushSave();
+    await s().lock();
+    const reopened = await s().unlock('1234');
+    return { ...after, reopened, address: s().business.address.length, storageFullAfter: s().storageFull };
+  });
+  expect(result).toEqual({
+    storageFull: true,
+    envelopeKept: true,
+    metaKept: true,
+    reopened: true,
+    address: 64 * 1024,
+    storageFullAfter: false,
+  });
+});
+
+test('the device sealing key survives a reload and keeps secrets readable', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(async () => {
+    const { deviceSecrets } = window.zibkit;
+    await deviceSecrets.openDeviceSecrets();
+    deviceSecrets.writeDeviceSecret('zibkit.syncToken', 'token-123');
+    await deviceSecrets.deviceSecretsIdle();
+  });
+  const stored = await page.evaluate(() => localStorage.getItem('zibkit.syncToken'));
+  expect(stored).not.toContain('token-123');
+  expect(JSON.parse(stored ?? '{}')).toEqual({ iv: expect.any(String), data: expect.any(String) });
+
+  await page.reload();
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  const reopened = await page.evaluate(async () => {
+    const { deviceSecrets } = window.zibkit;
+    await deviceSecrets.openDeviceSecrets();
+    return deviceSecrets.readDeviceSecret('zibkit.syncToken');
+  });
+  expect(reopened).toBe('token-123');
+});

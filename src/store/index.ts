@@ -13,3 +13,4 @@ export {
   snapshotState,
   snapshotText,
 } from './state';
+export { applyTheme, watchSystemTheme, readTheme, THEME_KEY } from './theme';

@@ -53,7 +53,8 @@ export function applyTheme(mode: Theme): void {
 export function watchSystemTheme(onChange: (theme: 'dark' | 'light') => void): () => void {
   const query = darkQuery();
   if (!query) return () => {};
-  const listener = (event: MediaQueryListEvent | MediaQueryList) => onChange(event.matches ? 'dark' : 'light');
+  const listener = (event: MediaQueryListEvent | MediaQueryList) =>
+    onChange(event.matches ? 'dark' : 'light');
   if (typeof query.addEventListener === 'function') {
     query.addEventListener('change', listener);
     return () => query.removeEventListener('change', listener);

@@ -1,4 +1,6 @@
 // One handler per service. A handler answers true when it took the request.
 import { email } from './email.mjs';
+import { pincode } from './pincode.mjs';
+import { templates } from './templates.mjs';
 
-export const handlers = [email];
+export const handlers = [email, templates, pincode];

@@ -1,4 +1,4 @@
-import { copyFile, mkdir } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
@@ -21,6 +21,12 @@ function routePages(): Plugin {
     },
     async writeBundle() {
       const index = join(outDir, 'index.html');
+      // Hosts serve 404.html for paths that do not exist; search engines are asked to skip it.
+      const page = await readFile(index, 'utf8');
+      await writeFile(
+        join(outDir, '404.html'),
+        page.replace('<head>', '<head>\n    <meta name="robots" content="noindex" />'),
+      );
       for (const route of ROUTE_PATHS) {
         if (route === '/') continue;
         const target = join(outDir, route.slice(1), 'index.html');

@@ -19,3 +19,9 @@ test.describe('every route has its own page', () => {
     });
   }
 });
+
+test('a path that does not exist answers 404 with a page search engines skip', async ({ request }) => {
+  const res = await request.get('/no-such-page');
+  expect(res.status()).toBe(404);
+  expect(await res.text()).toContain('<meta name="robots" content="noindex"');
+});

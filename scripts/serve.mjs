@@ -51,6 +51,11 @@ createServer(async (req, res) => {
   const file = await fileFor(url.pathname);
   if (!file) {
     res.statusCode = 404;
+    const notFound = await fileFor('/404.html');
+    if (notFound) {
+      res.setHeader('Content-Type', TYPES['.html']);
+      return createReadStream(notFound).pipe(res);
+    }
     res.setHeader('Content-Type', 'text/plain');
     return res.end('Not found');
   }

@@ -59,7 +59,13 @@ export default defineConfig(({ mode }) => ({
     // Test builds also carry the store harness that browser tests and the benchmark drive.
     rollupOptions:
       mode === 'test'
-        ? { input: { main: resolve(root, 'index.html'), harness: resolve(root, 'e2e/harness/index.html') } }
+        ? {
+            input: {
+              main: resolve(root, 'index.html'),
+              harness: resolve(root, 'e2e/harness/index.html'),
+              harnessShare: resolve(root, 'e2e/harness-share/index.html'),
+            },
+          }
         : undefined,
   },
 }));

@@ -201,18 +201,12 @@ export const vaultSlice: Slice<
       const businesses = [{ id, name: bizNameOf(data), updatedAt: new Date().toISOString() }];
       forgetAllSecrets();
       ownerSecrets.hold(pin, salt);
-      set({
-        ...data,
-        locked: false,
-        hasVault: true,
-        businesses,
-        activeBizId: id,
-        pickBiz: false,
-        session: { kind: 'owner' },
-      });
-      // The save writes the envelope before the device list, so a failed start never leaves
-      // a list that no PIN opens.
+      set({ ...data, businesses, activeBizId: id, pickBiz: false });
+      // The vault is written before the session opens, so the lock screen stays until the
+      // data is on the device; the save writes the envelope before the device list, so a
+      // failed start never leaves a list that no PIN opens.
       await save();
+      set({ locked: false, hasVault: true, session: { kind: 'owner' } });
       return id;
     },
 

@@ -191,7 +191,7 @@ export function saveVault(ctx: VaultCtx): Promise<void> {
   return serial(async () => {
     const state = ctx.get();
     const bizId = state.activeBizId;
-    if (!bizId || state.locked) return;
+    if (!bizId) return;
     if (state.session?.kind === 'staff') return saveStaffCopy(ctx, state, bizId);
     return saveOwnerCopy(ctx, state, bizId);
   });

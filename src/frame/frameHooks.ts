@@ -1,0 +1,129 @@
+// The steps of start-up and of an open vault that belong to other modules (account sign-in,
+// the website connection, reminders, the update check, the bucket comparison). The frame
+// calls them only through this object, so each module plugs its own in with `setFrameHooks`
+// and tests swap them out. Until filled, each does nothing.
+import type { ComponentType } from 'react';
+import { useBiz, type BusinessProfile } from '@/store';
+import { sendWelcomeEmail } from '@/store/helpers';
+import { openDeviceSecrets } from '@/store/vault/deviceSecrets';
+import { ensurePersistent } from '@/store/vault/save';
+
+/** The identity service's user as the frame reads it. */
+export interface IdentityUser {
+  uid: string;
+  displayName?: string | null;
+  email?: string | null;
+}
+
+export interface RedirectResult {
+  ok: boolean;
+  user: IdentityUser | null;
+  error?: unknown;
+}
+
+export interface UpdateOffer {
+  tag: string;
+  url: string;
+  /** The installed version. */
+  cur: string;
+}
+
+export interface AuthScreenProps {
+  onAuth: (uid: string, name: string, email: string) => void;
+  onSkip?: () => void;
+}
+
+export type ScreenLoader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+export interface FrameHooks {
+  /** True when the identity service is configured in this build. */
+  FIREBASE_READY: boolean;
+  consumeRedirectResult(): Promise<RedirectResult>;
+  /** Subscribes to sign-in changes; answers the unsubscribe function. */
+  watchAuth(callback: (user: IdentityUser | null) => void): () => void;
+  /** The account sign-in screen; without one the sign-in gate is passed by. */
+  loadAuthScreen: ScreenLoader<AuthScreenProps> | null;
+  /** The first-run screen with the cloud restore; without one the owner PIN set-up shows. */
+  loadFirstRunScreen: ScreenLoader<object> | null;
+  registerProfile(bizId: string, profile: BusinessProfile): Promise<boolean>;
+  /** Moves the pending website key to the business; the key, or null when none was pending. */
+  takePendingKey(bizId: string): Promise<string | null> | string | null;
+  fetchSync(bizId: string, force?: boolean): Promise<unknown>;
+  mergeSiteData(sync: unknown): unknown;
+  /** One tick of the reminder loop. */
+  runReminders(): void;
+  /** The automatic update check: a version to announce, or null. */
+  checkUpdate(): Promise<UpdateOffer | null>;
+  openUpdateUrl(url: string): void;
+  /** Compares the bucket's copy with this device's. */
+  checkCloud(): Promise<void>;
+  openDeviceSecrets(): Promise<void>;
+  ensurePersistent(): Promise<unknown>;
+  sendWelcomeEmail(to: string, businessName: string, ownerName: string): Promise<void>;
+  /** Reloads the page (after a cloud load or a demo school). */
+  reload(): void;
+}
+
+const DEFAULTS: FrameHooks = {
+  FIREBASE_READY: false,
+  consumeRedirectResult: async () => ({ ok: false, user: null }),
+  watchAuth: (callback) => {
+    callback(null);
+    return () => {};
+  },
+  loadAuthScreen: null,
+  loadFirstRunScreen: null,
+  registerProfile: async () => false,
+  takePendingKey: () => null,
+  fetchSync: async () => null,
+  mergeSiteData: () => undefined,
+  runReminders: () => {},
+  checkUpdate: async () => null,
+  openUpdateUrl: (url) => {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  // The store's action answers with an error until the bucket backup is built; that is the
+  // "nothing to compare" case here.
+  checkCloud: async () => {
+    await useBiz.getState().checkCloud();
+  },
+  openDeviceSecrets,
+  ensurePersistent,
+  sendWelcomeEmail,
+  reload: () => window.location.reload(),
+};
+
+export const frameHooks: FrameHooks = { ...DEFAULTS };
+
+export function setFrameHooks(patch: Partial<FrameHooks>): void {
+  Object.assign(frameHooks, patch);
+}
+
+/** Back to the defaults; for tests. */
+export function resetFrameHooks(): void {
+  Object.assign(frameHooks, DEFAULTS);
+}
+
+/**
+ * Runs a background step and swallows any failure, thrown at once or rejected later: these
+ * steps fail silently and wait for their next trigger.
+ */
+export function quietly(step: () => unknown): void {
+  try {
+    Promise.resolve(step()).catch(() => {});
+  } catch {
+    /* background work fails silently */
+  }
+}
+
+/** Settles when the promise settles or when the time runs out, whichever comes first. */
+export function settleWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(done, done);
+  });
+}

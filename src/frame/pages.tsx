@@ -1,0 +1,29 @@
+// Which screen draws each route. One line per page: the route and the import of its module's
+// export. Routes without a line show the "coming soon" page until their screen is built.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { SETTINGS_SECTIONS } from './routePaths';
+
+type PageModule = Promise<{ default: ComponentType }>;
+
+/** A page from a module's named export: `page(() => import('./X'), 'X')`. */
+function page<M extends Record<K, ComponentType>, K extends string>(load: () => Promise<M>, name: K) {
+  return (): PageModule => load().then((m) => ({ default: m[name] }));
+}
+
+export const PAGES: Readonly<Record<string, () => PageModule>> = {
+  '/more': page(() => import('./nav/MorePage'), 'MorePage'),
+};
+
+/** The routes that only the owner may see; their pages are wrapped in OwnerOnly. */
+export const OWNER_ROUTES: ReadonlySet<string> = new Set([
+  '/settings',
+  ...SETTINGS_SECTIONS.map((s) => `/settings/${s}`),
+]);
+
+// Made once, at load: the router draws the same component for a route on every visit.
+const LAZY_PAGES = new Map(Object.entries(PAGES).map(([path, load]) => [path, lazy(load)]));
+
+/** The lazily loaded page of a route; undefined when the route has no screen yet. */
+export function lazyPage(path: string): LazyExoticComponent<ComponentType> | undefined {
+  return LAZY_PAGES.get(path);
+}

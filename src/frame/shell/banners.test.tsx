@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryRouter } from 'react-router';
+import { useBiz } from '@/store';
+import { resetStore } from '@/store/store';
+import { byText, cleanup, click, render } from '../ui/testRender';
+import { frameHooks, resetFrameHooks, setFrameHooks } from '../frameHooks';
+import {
+  CloudPromptBanner,
+  OfflineModeBanner,
+  StorageFullBanner,
+  UpdateBanner,
+  UpdateOfferContext,
+} from './banners';
+
+const { loadCloud } = useBiz.getState();
+
+beforeEach(() => {
+  useBiz.setState({ loadCloud });
+  resetStore();
+  resetFrameHooks();
+  setFrameHooks({ reload: vi.fn(), openUpdateUrl: vi.fn() });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  resetFrameHooks();
+});
+
+describe('banners', () => {
+  it('storage full: the warning and a link to the settings, only while set', () => {
+    const view = render(
+      <MemoryRouter>
+        <StorageFullBanner />
+      </MemoryRouter>,
+    );
+    expect(view.host.textContent).toBe('');
+    useBiz.setState({ storageFull: true });
+    view.rerender(
+      <MemoryRouter>
+        <StorageFullBanner />
+      </MemoryRouter>,
+    );
+    expect(view.host.textContent).toContain('Phone storage full — new data is NOT saving!');
+    expect(byText('Settings', 'a')?.getAttribute('href')).toBe('/settings');
+  });
+
+  it('update: one line with the offered and installed versions; Download opens the link, Later hides it', () => {
+    const dismiss = vi.fn();
+    render(
+      <UpdateOfferContext.Provider
+        value={{ offer: { tag: '1.4.0', url: 'https://dl.example/z.apk', cur: '1.3.2' }, dismiss }}
+      >
+        <UpdateBanner />
+      </UpdateOfferContext.Provider>,
+    );
+    expect(byText('New update: 1.4.0 · Installed 1.3.2. New features + fixes.', 'span')).toBeTruthy();
+    click(byText('Download', 'button'));
+    expect(frameHooks.openUpdateUrl).toHaveBeenCalledWith('https://dl.example/z.apk');
+    click(byText('Later', 'button'));
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('cloud copy: a refused confirmation loads nothing; a failed load alerts and keeps the banner', async () => {
+    const confirm = vi.fn(() => false);
+    const alert = vi.fn();
+    vi.stubGlobal('confirm', confirm);
+    vi.stubGlobal('alert', alert);
+    const load = vi.fn(async () => false);
+    useBiz.setState({
+      cloudPending: { bizId: 'b1', updatedAt: '2025-01-01', conflict: true },
+      loadCloud: load,
+    });
+    render(<CloudPromptBanner />);
+    expect(byText('New data on both cloud and this phone. Which to keep?', 'span')).toBeTruthy();
+    click(byText('Keep cloud', 'button'));
+    expect(confirm).toHaveBeenCalledWith('This loads cloud data — phone data gets OVERWRITTEN. Sure?');
+    expect(load).not.toHaveBeenCalled();
+    expect(byText('Keep cloud', 'button')).toBeTruthy();
+
+    confirm.mockReturnValue(true);
+    click(byText('Keep cloud', 'button'));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Cloud load failed — check internet.'));
+    expect(frameHooks.reload).not.toHaveBeenCalled();
+    expect(byText('Keep cloud', 'button')).toBeTruthy();
+  });
+
+  it('offline mode shows only with the identity service configured', () => {
+    useBiz.setState({ cloudOff: true });
+    const view = render(<OfflineModeBanner />);
+    expect(view.host.textContent).toBe('');
+    setFrameHooks({ FIREBASE_READY: true });
+    view.rerender(<OfflineModeBanner />);
+    expect(view.host.textContent).toContain('Offline mode — cloud sync is off. Tap to enable.');
+  });
+});

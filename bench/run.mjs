@@ -5,6 +5,7 @@ import { benchVault } from './vault.mjs';
 const bench = await startBench();
 try {
   await benchVault(bench);
+  await (await import('./reports.mjs')).benchReports(bench);
 } finally {
   await bench.close();
 }

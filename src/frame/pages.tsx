@@ -12,6 +12,9 @@ function page<M extends Record<K, ComponentType>, K extends string>(load: () => 
 
 export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
+  '/reports': page(() => import('@/sales/ReportsPage'), 'ReportsPage'),
+  '/sales': page(() => import('@/sales/SalesPage'), 'SalesPage'),
+  '/staff': page(() => import('@/staff/StaffPage'), 'StaffPage'),
 };
 
 /** The routes that only the owner may see; their pages are wrapped in OwnerOnly. */

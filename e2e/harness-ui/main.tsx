@@ -1,0 +1,34 @@
+// Shared controls in a real browser, for tests of what the app's screens rely on (test
+// builds only): a dialog, and a page inside its crash boundary beside a part that keeps working.
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@/index.css';
+import { Btn, Modal } from '@/frame/ui';
+import { PageErrorBoundary } from '@/frame/shell/PageErrorBoundary';
+
+function Thrower(): never {
+  throw new Error('Stock list could not be drawn');
+}
+
+function Harness() {
+  const [open, setOpen] = useState(false);
+  const [crash, setCrash] = useState(false);
+  const [count, setCount] = useState(0);
+  return (
+    <main className="p-4">
+      <Btn onClick={() => setOpen(true)}>Open dialog</Btn>
+      <Btn onClick={() => setCrash(true)}>Break the page</Btn>
+      <Btn onClick={() => setCount((n) => n + 1)}>Count {count}</Btn>
+      <PageErrorBoundary>{crash ? <Thrower /> : <p>Page content</p>}</PageErrorBoundary>
+      <Modal open={open} onClose={() => setOpen(false)} title="New sale">
+        <p>Bill lines go here.</p>
+      </Modal>
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Harness />
+  </StrictMode>,
+);

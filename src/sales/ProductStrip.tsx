@@ -1,0 +1,106 @@
+// The sales page's products: a sideways strip of cards with the stock and its +/− buttons.
+import { Minus, PackagePlus, Plus } from 'lucide-react';
+import { useT } from '@/frame/i18n';
+import { useBiz, type Product } from '@/store';
+import { inr, toNumber } from '@/store/helpers';
+import { cn } from '@/store/helpers/cn';
+
+export function ProductStrip({
+  items,
+  onAdd,
+  onFirst,
+  onEdit,
+}: {
+  items: readonly Product[];
+  /** "+ Add item": a cleared form. */
+  onAdd: () => void;
+  /** "Add your first product": the form as it was left. */
+  onFirst: () => void;
+  onEdit: (product: Product) => void;
+}) {
+  const t = useT();
+  const adjustStock = useBiz((s) => s.adjustStock);
+  return (
+    <section aria-label={t('your_products')} className="mb-5">
+      <div className="mb-2 flex items-center justify-between gap-3">
+        <h2 className="text-[15px] font-bold">{t('your_products')}</h2>
+        <button
+          type="button"
+          onClick={onAdd}
+          className="min-h-11 rounded-xl px-2 text-[13.5px] font-bold text-moss hover:bg-moss-soft"
+        >
+          + {t('add_item')}
+        </button>
+      </div>
+      {items.length === 0 ? (
+        <button
+          type="button"
+          onClick={onFirst}
+          className="flex w-full items-center gap-3 rounded-2xl border-2 border-dashed border-line-dark bg-surface px-4 py-5 text-left transition-colors hover:border-ink"
+        >
+          <PackagePlus size={26} aria-hidden="true" className="shrink-0 text-moss" />
+          <span>
+            <span className="block text-[14.5px] font-bold">{t('first_product')}</span>
+            <span className="block text-[12.5px] text-muted">{t('auto_reduce')}</span>
+          </span>
+        </button>
+      ) : (
+        <ul className="no-scrollbar -mx-4 flex snap-x scroll-px-4 gap-2.5 overflow-x-auto px-4 pb-1 sm:mx-0 sm:scroll-px-0 sm:px-0">
+          {items.map((p) => {
+            const low = toNumber(p.stock) <= toNumber(p.lowAt);
+            return (
+              <li
+                key={p.id}
+                data-product-id={p.id}
+                className="w-[190px] shrink-0 snap-start rounded-2xl border border-line bg-surface p-3"
+              >
+                <p className="truncate text-[14px] font-bold" title={p.name}>
+                  {p.name}
+                </p>
+                <p className="mt-0.5 truncate text-[12px] text-muted">
+                  {inr(p.price)} · {t('margin_word')} {inr(toNumber(p.price) - toNumber(p.cost))}
+                </p>
+                <div className="mt-2.5 flex items-center justify-between gap-2">
+                  <div className="flex items-center rounded-xl border border-line-dark">
+                    <button
+                      type="button"
+                      aria-label="Stock out"
+                      onClick={() => adjustStock(p.id, -1)}
+                      className="grid size-9 place-items-center rounded-l-xl hover:bg-cream"
+                    >
+                      <Minus size={15} strokeWidth={2.5} />
+                    </button>
+                    <span
+                      data-testid="stock"
+                      className={cn(
+                        'min-w-10 border-x border-line-dark px-1.5 text-center text-[14px] leading-9 font-bold tabular-nums',
+                        low && 'text-clay',
+                      )}
+                    >
+                      {p.stock}
+                    </span>
+                    <button
+                      type="button"
+                      aria-label="Stock in"
+                      onClick={() => adjustStock(p.id, 1)}
+                      className="grid size-9 place-items-center rounded-r-xl hover:bg-cream"
+                    >
+                      <Plus size={15} strokeWidth={2.5} />
+                    </button>
+                  </div>
+                  <button
+                    type="button"
+                    onClick={() => onEdit(p)}
+                    className="min-h-9 rounded-lg px-2 text-[12.5px] font-bold text-muted hover:bg-cream hover:text-ink"
+                  >
+                    {t('edit')}
+                  </button>
+                </div>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,391 @@
+// The quick sale: a bill built by tapping products and typing manual lines, paid by cash, UPI
+// or credit, saved as one sale. A restaurant's dishes are checked against their ingredients.
+import { Minus, Plus, Printer, Trash2 } from 'lucide-react';
+import { useT } from '@/frame/i18n';
+import { Btn, Field, Modal, Switch, fieldCls, inputCls, toast } from '@/frame/ui';
+import { useBiz, type PayMode, type Product } from '@/store';
+import { inr, todayISO } from '@/store/helpers';
+import { cn } from '@/store/helpers/cn';
+import { isStockItem } from '@/store/inventory';
+import {
+  addManualLine,
+  addProductLine,
+  billTotals,
+  canSave,
+  decreaseQty,
+  increaseQty,
+  isKept,
+  lineAmount,
+  planSave,
+  removeLine,
+  setLineName,
+  setLinePrice,
+  typeQty,
+  type BillLine,
+} from './billModel';
+import type { NewSaleApi } from './useNewSale';
+
+const MODES: readonly PayMode[] = ['cash', 'upi', 'credit'];
+const SHEET_PAD = 'max(1.25rem, env(safe-area-inset-bottom))';
+const STICKY_FOOTER = {
+  bottom: `calc(-1 * ${SHEET_PAD})`,
+  paddingBottom: SHEET_PAD,
+  marginBottom: `calc(-1 * ${SHEET_PAD})`,
+} as const;
+/** Number fields without the spin arrows, which only crowd a small field on a phone. */
+const NO_SPIN =
+  '[appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none';
+
+export function NewSaleModal({ sale, onSaved }: { sale: NewSaleApi; onSaved: (saleId: string) => void }) {
+  const t = useT();
+  const products = useBiz((s) => s.products);
+  const business = useBiz((s) => s.business);
+  const addSale = useBiz((s) => s.addSale);
+  const { state, editLines, patch } = sale;
+  const sellsProducts = business?.sells !== 'services';
+  const items = products.filter(isStockItem);
+  const totals = billTotals(state.lines);
+  const today = todayISO();
+
+  const save = (force: boolean) => {
+    const { products: current, recipes, ingredients } = useBiz.getState();
+    const plan = planSave(
+      state.lines,
+      { date: state.date, time: state.time, customer: state.customer, mode: state.mode },
+      { workshop: business?.workshop, products: current, recipes, ingredients },
+      force,
+    );
+    if (plan.kind === 'nothing') return;
+    if (plan.kind === 'short') {
+      patch({ shortages: plan.shortages });
+      return;
+    }
+    const id = addSale(plan.sale);
+    sale.finish();
+    // The receipt shows the sale; without it a short note says the bill went in.
+    if (sale.printAfter) onSaved(id);
+    else toast(`Sale saved · ${inr(plan.sale.amount)}`);
+  };
+
+  const pick = (id: string) => {
+    const product = useBiz.getState().products.find((p) => p.id === id);
+    if (product) editLines((lines) => addProductLine(lines, product));
+  };
+
+  const payLabel = (mode: PayMode) => (mode === 'cash' ? t('cash') : mode === 'upi' ? 'UPI' : t('credit'));
+
+  return (
+    <>
+      <Modal open={state.open} onClose={sale.close} title={t('new_sale')}>
+        <div className="space-y-4">
+          <div className="grid grid-cols-2 gap-2.5 sm:grid-cols-3">
+            <Field label={t('date')}>
+              <input
+                type="date"
+                className={inputCls}
+                value={state.date}
+                max={today}
+                onChange={(e) => {
+                  const value = e.target.value;
+                  // A bill is never dated ahead, and a cleared field keeps the date it had.
+                  if (value) patch({ date: value > today ? today : value });
+                }}
+              />
+            </Field>
+            <Field label={t('time')}>
+              <input
+                type="time"
+                className={inputCls}
+                value={state.time}
+                onChange={(e) => patch({ time: e.target.value })}
+              />
+            </Field>
+            <div className="col-span-2 sm:col-span-1">
+              <Field label={t('customer')}>
+                <input
+                  type="text"
+                  className={inputCls}
+                  value={state.customer}
+                  placeholder={t('walk_in')}
+                  autoComplete="off"
+                  onChange={(e) => patch({ customer: e.target.value })}
+                />
+              </Field>
+            </div>
+          </div>
+
+          <div>
+            <p className="mb-2 text-[12px] leading-4 font-bold tracking-[0.1em] text-muted uppercase">
+              {t('items_tap')}
+            </p>
+            {state.lines.length === 0 ? (
+              <p className="rounded-xl border border-dashed border-line-dark px-4 py-5 text-center text-[13px] text-muted">
+                {t('bill_empty')}
+              </p>
+            ) : (
+              <ul className="space-y-2" aria-label="Bill">
+                {state.lines.map((line) => (
+                  <BillRow
+                    key={line.key}
+                    line={line}
+                    each={t('each')}
+                    onName={(text) => editLines((lines) => setLineName(lines, line.key, text))}
+                    onPrice={(text) => editLines((lines) => setLinePrice(lines, line.key, text))}
+                    onDec={() => editLines((lines) => decreaseQty(lines, line.key))}
+                    onInc={() => editLines((lines) => increaseQty(lines, line.key))}
+                    onQty={(text) => editLines((lines) => typeQty(lines, line.key, text))}
+                    onRemove={() => editLines((lines) => removeLine(lines, line.key))}
+                  />
+                ))}
+              </ul>
+            )}
+            <div className="mt-2.5 flex gap-2">
+              {sellsProducts ? (
+                <>
+                  <ProductPicker items={items} label={`+ ${t('add_item')}…`} onPick={pick} />
+                  <Btn
+                    tone="ghost"
+                    className="shrink-0"
+                    onClick={() => editLines((lines) => addManualLine(lines))}
+                  >
+                    + {t('manual_word')}
+                  </Btn>
+                </>
+              ) : (
+                <button
+                  type="button"
+                  onClick={() => editLines((lines) => addManualLine(lines))}
+                  className="min-h-11 w-full rounded-xl border border-dashed border-line-dark text-[13.5px] font-bold text-ink transition-colors hover:border-ink"
+                >
+                  + {t('add_manual_line')}
+                </button>
+              )}
+            </div>
+          </div>
+
+          <div>
+            <p className="mb-1.5 text-[12px] leading-4 font-bold tracking-[0.1em] text-muted uppercase">
+              {t('payment_word')}
+            </p>
+            <div className="grid grid-cols-3 gap-2" role="group" aria-label={t('payment_word')}>
+              {MODES.map((mode) => (
+                <button
+                  key={mode}
+                  type="button"
+                  aria-pressed={state.mode === mode}
+                  onClick={() => patch({ mode })}
+                  className={cn(
+                    'min-h-11 rounded-xl border text-[13.5px] font-bold transition-colors',
+                    state.mode === mode
+                      ? 'border-ink bg-ink text-paper'
+                      : 'border-line-dark bg-surface text-ink hover:border-ink',
+                  )}
+                >
+                  {payLabel(mode)}
+                </button>
+              ))}
+            </div>
+          </div>
+
+          <div className="flex min-h-11 items-center gap-3 rounded-xl border border-line px-3.5">
+            <Printer size={17} aria-hidden="true" className="shrink-0 text-muted" />
+            <span className="flex-1 text-[13.5px] font-medium">{t('print_receipt_save')}</span>
+            <Switch on={sale.printAfter} onChange={sale.togglePrintAfter} label={t('print_receipt_save')} />
+          </div>
+
+          {/* Total and save stay in reach at the bottom of the sheet however long the bill; the
+              footer reaches over the sheet's bottom padding so no line shows through under it. */}
+          <div
+            className="sticky -mx-5 space-y-2.5 border-t border-line bg-surface px-5 pt-3"
+            style={STICKY_FOOTER}
+          >
+            <div className="flex items-baseline justify-between gap-3" aria-live="polite">
+              <p className="text-[13px] text-muted">
+                {t('total')}{' '}
+                <span className="text-[20px] font-bold text-ink tabular-nums" data-testid="bill-total">
+                  {inr(totals.total)}
+                </span>
+              </p>
+              <p className="text-[13px] text-muted">
+                {t('profit')}{' '}
+                <span className="text-[15px] font-bold text-moss tabular-nums">{inr(totals.profit)}</span>
+              </p>
+            </div>
+            <Btn className="w-full" disabled={!canSave(state.lines)} onClick={() => save(false)}>
+              {t('save_sale')} · {state.date} {state.time}
+            </Btn>
+          </div>
+        </div>
+      </Modal>
+
+      <Modal
+        open={state.shortages !== null}
+        onClose={() => patch({ shortages: null })}
+        title={t('shortage_title')}
+      >
+        <p className="text-[13.5px] leading-relaxed text-ink-soft">{t('shortage_msg')}</p>
+        <ul className="mt-3 divide-y divide-line rounded-xl border border-line">
+          {(state.shortages ?? []).map((short, i) => (
+            <li key={i} className="flex items-center justify-between gap-3 px-3.5 py-2.5 text-[13.5px]">
+              <span className="min-w-0">
+                <b>{short.itemName}</b> <span className="text-muted">needs {short.ingredientName}</span>
+              </span>
+              <span className="shrink-0 font-bold text-clay tabular-nums">
+                {short.have}/{short.need} {short.unit}
+              </span>
+            </li>
+          ))}
+        </ul>
+        <div className="mt-4 grid grid-cols-2 gap-2">
+          <Btn tone="ghost" onClick={() => patch({ shortages: null })}>
+            Back
+          </Btn>
+          <Btn tone="danger" onClick={() => save(true)}>
+            Force sale anyway
+          </Btn>
+        </div>
+      </Modal>
+    </>
+  );
+}
+
+function ProductPicker({
+  items,
+  label,
+  onPick,
+}: {
+  items: readonly Product[];
+  label: string;
+  onPick: (id: string) => void;
+}) {
+  return (
+    <select
+      aria-label="Add product"
+      value=""
+      onChange={(e) => e.target.value && onPick(e.target.value)}
+      className={cn(fieldCls, 'min-w-0 flex-1 cursor-pointer truncate')}
+    >
+      <option value="">{label}</option>
+      {items.map((p) => (
+        <option key={p.id} value={p.id}>
+          {p.name} · {inr(p.price)} (stock {p.stock})
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function BillRow({
+  line,
+  each,
+  onName,
+  onPrice,
+  onDec,
+  onInc,
+  onQty,
+  onRemove,
+}: {
+  line: BillLine;
+  each: string;
+  onName: (text: string) => void;
+  onPrice: (text: string) => void;
+  onDec: () => void;
+  onInc: () => void;
+  onQty: (text: string) => void;
+  onRemove: () => void;
+}) {
+  const manual = line.productId === '';
+  const label = line.name.trim() || 'item';
+  // A typed line that cannot be billed says why, instead of silently dropping out of the total.
+  const note = line.priceRefused
+    ? 'Price cannot be below ₹0'
+    : manual && !isKept(line) && line.price > 0 && !line.name.trim()
+      ? 'Type the item name to bill it'
+      : '';
+  // On a phone: name and amount on top, the stepper and the bin under them; one row from sm on.
+  return (
+    <li className="grid grid-cols-[minmax(0,1fr)_auto] items-center gap-x-3 gap-y-2 rounded-xl border border-line bg-surface px-3 py-2.5 sm:grid-cols-[minmax(0,1fr)_auto_auto_auto]">
+      <div className="min-w-0 sm:col-start-1 sm:row-start-1">
+        {manual ? (
+          <div className="flex flex-wrap items-center gap-1.5">
+            <input
+              type="text"
+              aria-label="Item name"
+              placeholder="Item name"
+              value={line.name}
+              onChange={(e) => onName(e.target.value)}
+              className={cn(inputCls, 'h-10 min-w-0 flex-[1_1_8rem] rounded-lg text-[13.5px]')}
+            />
+            <label className="flex shrink-0 items-center gap-1 text-[13px] font-bold text-muted">
+              ₹
+              <input
+                type="number"
+                min={0}
+                step="any"
+                inputMode="decimal"
+                aria-label={`Price of ${label}`}
+                placeholder="price"
+                value={line.price === 0 ? '' : line.price}
+                onChange={(e) => onPrice(e.target.value)}
+                className={cn(inputCls, NO_SPIN, 'h-10 w-20 rounded-lg px-2.5 text-[13.5px]')}
+              />
+            </label>
+          </div>
+        ) : (
+          <>
+            <p className="truncate text-[14px] font-bold">{line.name}</p>
+            <p className="text-[12px] text-muted">
+              {inr(line.price)} {each}
+            </p>
+          </>
+        )}
+      </div>
+      <span className="w-[70px] justify-self-end text-right text-[14.5px] font-bold tabular-nums sm:col-start-3 sm:row-start-1">
+        {inr(lineAmount(line))}
+      </span>
+      <div className="flex items-center gap-2 sm:col-start-2 sm:row-start-1">
+        <div className="flex items-center rounded-xl border border-line-dark">
+          <button
+            type="button"
+            aria-label="Decrease"
+            onClick={onDec}
+            className="grid size-10 place-items-center rounded-l-xl text-ink hover:bg-cream"
+          >
+            <Minus size={16} strokeWidth={2.5} />
+          </button>
+          <input
+            type="number"
+            aria-label={`Quantity of ${label}`}
+            step={line.step}
+            min={0}
+            inputMode="decimal"
+            value={line.qty}
+            onChange={(e) => onQty(e.target.value)}
+            className={cn(
+              NO_SPIN,
+              'h-10 w-14 border-x border-line-dark bg-transparent text-center text-[14px] font-bold tabular-nums outline-none focus:bg-cream',
+            )}
+          />
+          <button
+            type="button"
+            aria-label="Increase"
+            onClick={onInc}
+            className="grid size-10 place-items-center rounded-r-xl text-ink hover:bg-cream"
+          >
+            <Plus size={16} strokeWidth={2.5} />
+          </button>
+        </div>
+        {line.unit ? <span className="text-[12px] font-bold text-muted">{line.unit}</span> : null}
+      </div>
+      <button
+        type="button"
+        aria-label="Remove line"
+        onClick={onRemove}
+        className="grid size-10 place-items-center justify-self-end rounded-xl text-muted hover:bg-blush hover:text-clay sm:col-start-4 sm:row-start-1"
+      >
+        <Trash2 size={16} />
+      </button>
+      {note ? <p className="col-span-full text-[12px] font-bold text-clay">{note}</p> : null}
+    </li>
+  );
+}

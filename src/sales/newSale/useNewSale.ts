@@ -1,0 +1,77 @@
+// The quick sale's screen state. It lives with the sales page, so closing the dialog keeps the
+// customer and the payment mode for the next bill; only a save resets them.
+import { useState } from 'react';
+import type { PayMode } from '@/store';
+import { todayISO } from '@/store/helpers';
+import { localTime } from '@/store/inventory';
+import type { BillLine, RecipeShortage } from './billModel';
+import { readPrintAfter, writePrintAfter } from './printAfter';
+
+export interface NewSaleState {
+  open: boolean;
+  date: string;
+  time: string;
+  customer: string;
+  mode: PayMode;
+  lines: BillLine[];
+  /** The shortage dialog is open while this is set. */
+  shortages: RecipeShortage[] | null;
+}
+
+export interface NewSaleApi {
+  state: NewSaleState;
+  printAfter: boolean;
+  /** Opens the dialog on an empty bill dated now. */
+  start: () => void;
+  /** Closes without saving; the bill stays until the next opening empties it. */
+  close: () => void;
+  patch: (changes: Partial<Omit<NewSaleState, 'open' | 'lines'>>) => void;
+  editLines: (fn: (lines: BillLine[]) => BillLine[]) => void;
+  togglePrintAfter: () => void;
+  /** After a save: customer, bill and mode reset, both dialogs closed. */
+  finish: () => void;
+}
+
+export function freshNewSale(now = new Date()): NewSaleState {
+  return {
+    open: false,
+    date: todayISO(now),
+    time: localTime(now),
+    customer: '',
+    mode: 'upi',
+    lines: [],
+    shortages: null,
+  };
+}
+
+export function useNewSale(): NewSaleApi {
+  const [state, setState] = useState<NewSaleState>(() => freshNewSale());
+  // Read once when the page opens; a write that fails still flips the switch for this visit.
+  const [printAfter, setPrintAfter] = useState(() => readPrintAfter());
+
+  return {
+    state,
+    printAfter,
+    start: () => {
+      const now = new Date();
+      setState((s) => ({
+        ...s,
+        open: true,
+        date: todayISO(now),
+        time: localTime(now),
+        lines: [],
+        shortages: null,
+      }));
+    },
+    close: () => setState((s) => ({ ...s, open: false, shortages: null })),
+    patch: (changes) => setState((s) => ({ ...s, ...changes })),
+    editLines: (fn) => setState((s) => ({ ...s, lines: fn(s.lines) })),
+    togglePrintAfter: () => {
+      const next = !printAfter;
+      writePrintAfter(next);
+      setPrintAfter(next);
+    },
+    finish: () =>
+      setState((s) => ({ ...s, open: false, shortages: null, customer: '', lines: [], mode: 'upi' })),
+  };
+}

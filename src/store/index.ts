@@ -14,3 +14,4 @@ export {
   snapshotText,
 } from './state';
 export { applyTheme, watchSystemTheme, readTheme, THEME_KEY } from './theme';
+export { isSaving } from './saving';

@@ -1,7 +1,7 @@
 // The frame's start-up and open-vault work, one hook per step, called by AppShell in the
 // order they must start. Each step that belongs to another module goes through frameHooks.
 import { useEffect, useState } from 'react';
-import { useBiz, applyTheme, watchSystemTheme, type AccountUser, type Theme } from '@/store';
+import { useBiz, applyTheme, isSaving, watchSystemTheme, type AccountUser, type Theme } from '@/store';
 import { frameHooks, quietly, settleWithin, type IdentityUser, type UpdateOffer } from '../frameHooks';
 
 /**
@@ -118,11 +118,21 @@ export function usePersistence(locked: boolean): void {
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') flush();
     };
+    // Sealing is asynchronous and a closing page does not wait for it: while a change is still
+    // unsaved the browser is asked to hold the page, which gives the save time to land.
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (!isSaving()) return;
+      flush();
+      event.preventDefault();
+      event.returnValue = '';
+    };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', flush);
+    window.addEventListener('beforeunload', onBeforeUnload);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', flush);
+      window.removeEventListener('beforeunload', onBeforeUnload);
     };
   }, [locked]);
 }

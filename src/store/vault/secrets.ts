@@ -30,6 +30,12 @@ export function forgetAllSecrets(): void {
 }
 
 let queue: Promise<unknown> = Promise.resolve();
+let inFlight = 0;
+
+/** How many envelope writes are queued or running. */
+export function writesInFlight(): number {
+  return inFlight;
+}
 
 /**
  * Runs envelope writes one at a time, in the order they were asked for. Each task re-reads
@@ -37,7 +43,10 @@ let queue: Promise<unknown> = Promise.resolve();
  * envelope written last is always the newest.
  */
 export function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
+  inFlight += 1;
+  const run = queue.then(task, task).finally(() => {
+    inFlight -= 1;
+  });
   queue = run.catch(() => undefined);
   return run;
 }

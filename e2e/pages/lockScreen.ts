@@ -33,7 +33,7 @@ export class LockScreen {
   }
 
   async expectGone() {
-    await expect(this.page.getByRole('heading', { name: 'Zibkit' })).toHaveCount(0);
+    await expect(this.page.getByRole('heading', { name: 'Zibkit', exact: true })).toHaveCount(0);
   }
 
   async setUpPin(pin: string, { confirm = pin, demo = true }: { confirm?: string; demo?: boolean } = {}) {

@@ -11,7 +11,9 @@ function page<M extends Record<K, ComponentType>, K extends string>(load: () => 
 }
 
 export const PAGES: Readonly<Record<string, () => PageModule>> = {
+  '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
+  '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/reports': page(() => import('@/sales/ReportsPage'), 'ReportsPage'),
   '/sales': page(() => import('@/sales/SalesPage'), 'SalesPage'),
   '/staff': page(() => import('@/staff/StaffPage'), 'StaffPage'),

@@ -64,6 +64,7 @@ export default defineConfig(({ mode }) => ({
               main: resolve(root, 'index.html'),
               harness: resolve(root, 'e2e/harness/index.html'),
               harnessReports: resolve(root, 'e2e/harness-reports/index.html'),
+              harnessSales: resolve(root, 'e2e/harness-sales/index.html'),
               harnessShare: resolve(root, 'e2e/harness-share/index.html'),
               harnessUi: resolve(root, 'e2e/harness-ui/index.html'),
               harnessScan: resolve(root, 'e2e/harness-scan/index.html'),

@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 const PORT = Number(process.env.BENCH_PORT || 4179);
+// BENCH_DIST builds and serves elsewhere than dist/, so a run clashes with no other build.
+const DIST = process.env.BENCH_DIST || 'dist';
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -14,11 +16,13 @@ function chromePath() {
 }
 
 export async function startBench() {
-  if (!existsSync('dist/e2e/harness/index.html') || process.env.BENCH_REBUILD !== '0') {
-    execSync('npx vite build --mode test', { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (!existsSync(`${DIST}/e2e/harness/index.html`) || process.env.BENCH_REBUILD !== '0') {
+    execSync(`npx vite build --mode test --outDir ${JSON.stringify(DIST)}`, {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
   }
   const server = spawn('node', ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: String(PORT) },
+    env: { ...process.env, PORT: String(PORT), DIST_DIR: DIST },
     stdio: 'ignore',
   });
   await new Promise((resolve) => setTimeout(resolve, 400));

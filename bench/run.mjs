@@ -6,6 +6,7 @@ const bench = await startBench();
 try {
   await benchVault(bench);
   await (await import('./reports.mjs')).benchReports(bench);
+  await (await import('./sales.mjs')).benchSales(bench);
 } finally {
   await bench.close();
 }

@@ -1,0 +1,272 @@
+// A page that draws the sales page on its own, over a store seeded in memory, for the
+// benchmark: the page's first draw, and the road of a quick sale (open, tap, save) timed in
+// the page. It is part of test builds only; the app itself exposes nothing on window.
+import '@/index.css';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { MemoryRouter } from 'react-router';
+import { useBiz, type Product, type Sale } from '@/store';
+import { resetStore } from '@/store/store';
+import { ProductStrip } from '@/sales/ProductStrip';
+import { SaleRow } from '@/sales/SaleRow';
+import { SalesPage } from '@/sales/SalesPage';
+import {
+  pendingCredits,
+  posAutoEligible,
+  productItems,
+  SALES_LIST_LIMIT,
+  salesTotal,
+  visibleSales,
+} from '@/sales/salesView';
+
+let root: Root | null = null;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+// Reading a box makes the browser run style and layout at once, inside the timed stretch.
+const layoutNow = () => document.body.getBoundingClientRect().height;
+
+const host = () => document.getElementById('root')!;
+
+/** Empties the store and fills it with `products` stock items and `sales` sales of the past year. */
+function seed(products: number, sales: number): void {
+  resetStore();
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  // Newest first, as the store keeps them: sale 0 today, then back over twelve months.
+  const dateOf = (i: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - Math.floor((i * 365) / sales));
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  const items: Product[] = Array.from({ length: products }, (_, i) => ({
+    id: `p_${i}`,
+    kind: 'product',
+    name: `Product number ${i}`,
+    sku: `SKU-${i}`,
+    category: `Category ${i % 20}`,
+    unit: 'pcs',
+    price: 100 + (i % 50),
+    cost: 70 + (i % 40),
+    stock: 500,
+    lowAt: 5,
+    status: 'active',
+    stockLog: [],
+    createdDate: '2025-01-01',
+  }));
+  const list: Sale[] = Array.from({ length: sales }, (_, i) => {
+    const lines = Array.from({ length: (i % 3) + 1 }, (_, k) => {
+      const p = items[(i * 7 + k * 13) % products];
+      return { productId: p.id, name: p.name, qty: (k % 2) + 1, price: p.price, cost: p.cost };
+    });
+    return {
+      id: `sale_${i}`,
+      date: dateOf(i),
+      time: '11:30',
+      customer: i % 3 ? 'Walk-in' : `Customer ${i % 200}`,
+      productId: lines[0].productId,
+      qty: lines.reduce((t, l) => t + l.qty, 0),
+      lines,
+      amount: lines.reduce((t, l) => t + l.qty * l.price, 0),
+      cost: lines.reduce((t, l) => t + l.qty * l.cost, 0),
+      mode: (['cash', 'upi', 'credit'] as const)[i % 3],
+    };
+  });
+  useBiz.setState({
+    business: { ...useBiz.getState().business, name: 'Bench Stores', sells: 'both' },
+    products: items,
+    sales: list,
+  });
+}
+
+export interface Timing {
+  /** The synchronous render and commit. */
+  commit: number;
+  /** With style and layout. */
+  layout: number;
+  /** On to the next frame. */
+  frame: number;
+}
+
+/** Mounts the sales page afresh and answers how long its first draw took. */
+async function renderSales(): Promise<Timing & { elements: number }> {
+  root?.unmount();
+  await nextFrame();
+  root = createRoot(host());
+  const t0 = performance.now();
+  flushSync(() =>
+    root!.render(
+      <MemoryRouter>
+        <SalesPage />
+      </MemoryRouter>,
+    ),
+  );
+  const commit = performance.now() - t0;
+  layoutNow();
+  const layout = performance.now() - t0;
+  await nextFrame();
+  return { commit, layout, frame: performance.now() - t0, elements: host().querySelectorAll('*').length };
+}
+
+function unmountSales(): void {
+  root?.unmount();
+  root = null;
+}
+
+function button(name: string | RegExp, within: ParentNode = document): HTMLButtonElement {
+  const found = [...within.querySelectorAll('button')].find((b) => {
+    const text = (b.textContent ?? '').trim();
+    return typeof name === 'string' ? text === name : name.test(text);
+  });
+  if (!found) throw new Error(`no button ${String(name)}`);
+  return found;
+}
+
+function dialog(title: string): HTMLElement | null {
+  return (
+    [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find(
+      (d) => d.querySelector('h2')?.textContent === title,
+    ) ?? null
+  );
+}
+
+/** Times one user step: the event and React's synchronous redraw, then layout, then the frame. */
+async function timed(step: () => void, done: () => boolean): Promise<Timing> {
+  const t0 = performance.now();
+  flushSync(step);
+  const commit = performance.now() - t0;
+  if (!done()) throw new Error('the step did not show its result');
+  layoutNow();
+  const layout = performance.now() - t0;
+  await nextFrame();
+  return { commit, layout, frame: performance.now() - t0 };
+}
+
+const firstSaleId = () =>
+  document.querySelector<HTMLElement>('ul[aria-label="Sales"] > li')?.dataset.saleId ?? '';
+
+function pickProduct(id: string): void {
+  const picker = document.querySelector<HTMLSelectElement>('select[aria-label="Add product"]');
+  if (!picker) throw new Error('no product picker');
+  Object.getOwnPropertyDescriptor(HTMLSelectElement.prototype, 'value')?.set?.call(picker, id);
+  picker.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+/**
+ * One quick sale on the mounted page, as a shopkeeper rings it up: "New sale", two products
+ * tapped in, cash, "Save sale". Answers the time of each step; the save is timed until the
+ * page shows the new sale at the top of its list (and, with the receipt switch on, the receipt).
+ */
+async function ringUpSale(
+  productIds: readonly string[],
+  withReceipt: boolean,
+): Promise<{ open: Timing; tap: Timing; save: Timing }> {
+  dialog('Receipt')?.querySelector<HTMLElement>('button[aria-label="Close"]')?.click();
+  await nextFrame();
+  const open = await timed(
+    () => button('New sale').click(),
+    () => dialog('New sale') !== null,
+  );
+  const sheet = dialog('New sale')!;
+  const printSwitch = sheet.querySelector<HTMLElement>('[role="switch"]');
+  if (printSwitch && (printSwitch.getAttribute('aria-checked') === 'true') !== withReceipt) {
+    flushSync(() => printSwitch.click());
+  }
+  const taps: Timing[] = [];
+  for (const id of productIds) {
+    const before = sheet.querySelectorAll('ul[aria-label="Bill"] > li').length;
+    taps.push(
+      await timed(
+        () => pickProduct(id),
+        () => sheet.querySelectorAll('ul[aria-label="Bill"] > li').length === before + 1,
+      ),
+    );
+  }
+  flushSync(() => button('Cash', sheet).click());
+  await nextFrame();
+  const previous = firstSaleId();
+  const save = await timed(
+    () => button(/^Save sale · /, sheet).click(),
+    () =>
+      firstSaleId() !== previous &&
+      dialog('New sale') === null &&
+      (!withReceipt || dialog('Receipt') !== null),
+  );
+  return { open, tap: taps[taps.length - 1], save };
+}
+
+/**
+ * Mounts `node` in a host of its own and answers its first draw, style and layout included;
+ * `redraw` times an update to another node the same way.
+ */
+function drawAlone(node: ReactNode): { ms: number; redraw: (next: ReactNode) => number; remove: () => void } {
+  const box = document.createElement('div');
+  box.className = 'mx-auto w-full max-w-4xl';
+  document.body.append(box);
+  const alone = createRoot(box);
+  const draw = (next: ReactNode) => {
+    const t0 = performance.now();
+    flushSync(() => alone.render(next));
+    layoutNow();
+    return performance.now() - t0;
+  };
+  return {
+    ms: draw(node),
+    redraw: draw,
+    remove: () => {
+      alone.unmount();
+      box.remove();
+    },
+  };
+}
+
+const DERIVE_REPEATS = 50;
+
+/**
+ * Where the page's time goes: the values it derives from the store on every draw (the mean of
+ * DERIVE_REPEATS), the product strip alone, its redraw after one card's stock changes (what a
+ * sale does to it), and the sales list alone, each timed on the store as it is.
+ */
+function breakdown(): { derive: number; strip: number; stripRedraw: number; list: number; products: number } {
+  const { sales, products, business } = useBiz.getState();
+  const derived = () => {
+    const visible = visibleSales(sales, products);
+    salesTotal(pendingCredits(visible));
+    salesTotal(visible);
+    posAutoEligible(business?.sells !== 'services', products, false);
+    return productItems(products);
+  };
+  const t0 = performance.now();
+  for (let i = 0; i < DERIVE_REPEATS; i++) derived();
+  const derive = (performance.now() - t0) / DERIVE_REPEATS;
+  const items = derived();
+  const visible = visibleSales(sales, products);
+  const noop = () => undefined;
+  const strip = (list: readonly Product[]) => (
+    <ProductStrip items={list} onAdd={noop} onFirst={noop} onEdit={noop} />
+  );
+  const drawn = drawAlone(strip(items));
+  const sold = items.map((p, i) => (i === 0 ? { ...p, stock: p.stock - 1 } : p));
+  const stripRedraw = drawn.redraw(strip(sold));
+  drawn.remove();
+  const list = drawAlone(
+    <ul className="space-y-2">
+      {visible.slice(0, SALES_LIST_LIMIT).map((sale) => (
+        <SaleRow key={sale.id} sale={sale} expanded={false} onToggle={noop} />
+      ))}
+    </ul>,
+  );
+  list.remove();
+  return { derive, strip: drawn.ms, stripRedraw, list: list.ms, products: items.length };
+}
+
+const harness = { useBiz, seed, renderSales, unmountSales, ringUpSale, breakdown };
+
+declare global {
+  interface Window {
+    zibkitSales: typeof harness;
+  }
+}
+
+window.zibkitSales = harness;
+document.body.dataset.ready = 'true';

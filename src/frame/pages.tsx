@@ -11,11 +11,13 @@ function page<M extends Record<K, ComponentType>, K extends string>(load: () => 
 }
 
 export const PAGES: Readonly<Record<string, () => PageModule>> = {
+  '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/reports': page(() => import('@/sales/ReportsPage'), 'ReportsPage'),
   '/sales': page(() => import('@/sales/SalesPage'), 'SalesPage'),
+  '/salary': page(() => import('@/staff/salary/SalaryPage'), 'SalaryPage'),
   '/staff': page(() => import('@/staff/StaffPage'), 'StaffPage'),
 };
 

@@ -117,6 +117,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
     noBusinesses: businesses.length === 0,
     unnamedBusiness: !(business?.name ?? '').trim(),
     pickBiz,
+    staffSession: session?.kind === 'staff',
     staffBlocked: routeBlocked(path, session),
   });
 

@@ -12,10 +12,10 @@ import {
   UpdateOfferContext,
 } from './banners';
 
-const { loadCloud } = useBiz.getState();
+const { loadCloud, keepMine, dismissCloud } = useBiz.getState();
 
 beforeEach(() => {
-  useBiz.setState({ loadCloud });
+  useBiz.setState({ loadCloud, keepMine, dismissCloud });
   resetStore();
   resetFrameHooks();
   setFrameHooks({ reload: vi.fn(), openUpdateUrl: vi.fn() });
@@ -82,6 +82,31 @@ describe('banners', () => {
     await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Cloud load failed — check internet.'));
     expect(frameHooks.reload).not.toHaveBeenCalled();
     expect(byText('Keep cloud', 'button')).toBeTruthy();
+  });
+
+  it('cloud copy: while the cloud copy loads, the phone copy cannot be pushed over it', async () => {
+    vi.stubGlobal(
+      'confirm',
+      vi.fn(() => true),
+    );
+    let finish: (ok: boolean) => void = () => {};
+    const keepMine = vi.fn(async () => {});
+    const dismissCloud = vi.fn();
+    useBiz.setState({
+      cloudPending: { bizId: 'b1', updatedAt: '2025-01-01', conflict: true },
+      loadCloud: () => new Promise<boolean>((resolve) => (finish = resolve)),
+      keepMine,
+      dismissCloud,
+    });
+    render(<CloudPromptBanner />);
+    click(byText('Keep cloud', 'button'));
+    await vi.waitFor(() => expect(byText('…', 'button')).toBeTruthy());
+    click(byText('Keep phone', 'button'));
+    click(byText('Later', 'button'));
+    expect(keepMine).not.toHaveBeenCalled();
+    expect(dismissCloud).not.toHaveBeenCalled();
+    finish(true);
+    await vi.waitFor(() => expect(frameHooks.reload).toHaveBeenCalledOnce());
   });
 
   it('offline mode shows only with the identity service configured', () => {

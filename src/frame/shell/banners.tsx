@@ -77,13 +77,20 @@ export function CloudPromptBanner() {
         {conflict ? (
           <button
             type="button"
+            disabled={busy !== null}
             onClick={keepMine}
             className={cn(stripBtn, 'border border-info/30 bg-surface text-ink')}
           >
             {t('shell_keep_phone')}
           </button>
         ) : null}
-        <button type="button" onClick={later} className={cn(stripBtn, 'text-ink-soft hover:bg-surface/60')}>
+        {/* While the cloud copy loads, pushing the phone copy could overwrite what is being loaded. */}
+        <button
+          type="button"
+          disabled={busy !== null}
+          onClick={later}
+          className={cn(stripBtn, 'text-ink-soft hover:bg-surface/60')}
+        >
           {t('shell_later')}
         </button>
       </div>

@@ -72,6 +72,24 @@ describe('finishFirstBusiness', () => {
     expect(s().products.length).toBeGreaterThan(0);
   });
 
+  it('never lays the sample shop over a business that already keeps records', async () => {
+    // A business whose name went blank (a restored file, a cleared field) comes back here.
+    const sale = {
+      id: 'sale_1',
+      date: '2026-05-01',
+      time: '10:00',
+      customer: 'Walk-in',
+      amount: 250,
+      cost: 200,
+      mode: 'cash' as const,
+    };
+    useBiz.setState({ sales: [sale], business: { ...EMPTY_STATE.business, name: '' } });
+    await finishFirstBusiness(profile({ name: 'Ravi Mart' }), true, false);
+    expect(s().sales).toEqual([sale]);
+    expect(s().products).toEqual([]);
+    expect(s().business.name).toBe('Ravi Mart');
+  });
+
   it('sends the welcome mail to the profile address, else the account address, else not at all', async () => {
     const send = vi.mocked(frameHooks.sendWelcomeEmail);
     await finishFirstBusiness(profile({ email: 'shop@example.in' }), false, false);

@@ -1,7 +1,7 @@
 // What happens when the new-business wizard is done: the business is made (or the first one
 // filled), a pending website key is bound to it, and the welcome e-mail goes out.
 import { workshopForType } from '@/home/templates';
-import { useBiz, type BusinessProfile } from '@/store';
+import { SLICE_KEYS, useBiz, type BusinessData, type BusinessProfile } from '@/store';
 import { frameHooks, quietly } from '../frameHooks';
 
 /** The delay before the first business's demo school, so the new business is saved first. */
@@ -73,14 +73,30 @@ export async function finishAddBusiness(
   sendWelcome(ready);
 }
 
-/** The vault's first business, or an open business that has no name. */
+// Slices that every data set holds, empty or not: they say nothing about kept records.
+const ALWAYS_SET = new Set<string>(['business', 'invoiceSeq', 'receiptPrefs']);
+
+/** Whether the data set keeps any records (a sale, a product, a member, a timing...). */
+export function holdsRecords(data: Partial<BusinessData>): boolean {
+  return SLICE_KEYS.some((key) => {
+    if (ALWAYS_SET.has(key)) return false;
+    const value: unknown = data[key];
+    if (Array.isArray(value)) return value.length > 0;
+    return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+  });
+}
+
+/**
+ * The vault's first business, or an open business that has no name. The sample shop only fills
+ * a business that keeps nothing yet: one that lost its name still holds the owner's books.
+ */
 export async function finishFirstBusiness(
   profile: BusinessProfile,
   demoShop: boolean,
   demoSchool: boolean,
 ): Promise<void> {
   const ready = preparedProfile(profile, demoSchool);
-  if (demoShop) store().loadDemo();
+  if (demoShop && !holdsRecords(store())) store().loadDemo();
   // Laid over the sample shop too, so it carries the entered name, owner and contacts.
   store().setBusiness(ready);
   void bindPendingSiteKey(store().activeBizId);

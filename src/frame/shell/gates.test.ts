@@ -15,6 +15,7 @@ const OPEN: GateFlags = {
   noBusinesses: false,
   unnamedBusiness: false,
   pickBiz: false,
+  staffSession: false,
   staffBlocked: false,
 };
 
@@ -42,6 +43,14 @@ describe('pickGate', () => {
     ['open business without a name', { unnamedBusiness: true, pickBiz: true }, 'firstBusiness'],
     ['picker asked for', { pickBiz: true, staffBlocked: true }, 'picker'],
     ['staff outside their permissions', { staffBlocked: true }, 'noAccess'],
+    // The wizard would let a staff session replace the books with the sample shop, or rewrite
+    // the owner's profile; a staff member works in the business as it stands.
+    ['staff in a business without a name', { staffSession: true, unnamedBusiness: true }, 'frame'],
+    [
+      'staff in a business without a name, outside their permissions',
+      { staffSession: true, unnamedBusiness: true, staffBlocked: true },
+      'noAccess',
+    ],
   ])('%s → %s', (_name, flags, gate) => {
     expect(pickGate({ ...OPEN, ...flags })).toBe(gate);
   });

@@ -31,6 +31,8 @@ export interface GateFlags {
   /** The open business's name is blank after trimming. */
   unnamedBusiness: boolean;
   pickBiz: boolean;
+  /** The vault is open in a staff session. */
+  staffSession: boolean;
   /** A staff session on a route whose key it lacks. */
   staffBlocked: boolean;
 }
@@ -41,7 +43,8 @@ export function pickGate(f: GateFlags): Gate {
   if (!f.hasVault) return 'firstRun';
   if (f.locked) return 'unlock';
   if (f.addingBusiness) return 'addBusiness';
-  if (f.noBusinesses || f.unnamedBusiness) return 'firstBusiness';
+  // Setting up a business is the owner's: the wizard's sample shop would replace the books.
+  if (!f.staffSession && (f.noBusinesses || f.unnamedBusiness)) return 'firstBusiness';
   if (f.pickBiz) return 'picker';
   if (f.staffBlocked) return 'noAccess';
   return 'frame';

@@ -40,6 +40,21 @@ describe('loadDemo', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
+  it('changes nothing in a staff session, whose save would become the copy the owner opens', () => {
+    useBiz.setState({
+      activeBizId: 'biz_1',
+      locked: false,
+      session: { kind: 'staff', staffId: 'st_1', name: 'Ravi', perms: ['sales'] },
+    });
+    act().addStudent({ name: 'Riya', createdDate: '' });
+    settle();
+    const before = snapshotState(act());
+    act().loadDemo();
+    expect(snapshotState(act())).toEqual(before);
+    vi.advanceTimersByTime(400);
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('leaves stock at the table values although 135 sales are recorded', () => {
     act().loadDemo();
     expect(act().sales).toHaveLength(135);

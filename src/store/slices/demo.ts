@@ -80,8 +80,12 @@ function repoint(ids: Map<string, string>, refs: TeacherRefs): TeacherRefs {
 }
 
 export const demoSlice: Slice<'loadDemo' | 'migrateLegacyTeachers'> = ({ get, update }) => ({
-  // The open business keeps its id, so the next save writes the demo over it.
-  loadDemo: () => update(() => demoBusiness()),
+  // The open business keeps its id, so the next save writes the demo over it. Never in a staff
+  // session: its save becomes the copy the owner opens next, so the books would be replaced.
+  loadDemo: () => {
+    if (get().session?.kind === 'staff') return;
+    update(() => demoBusiness());
+  },
 
   migrateLegacyTeachers: () => {
     const legacy = get().teachers;

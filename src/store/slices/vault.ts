@@ -127,7 +127,9 @@ export const vaultSlice: Slice<
     // Only the owner's PIN opens another business.
     if (state.session?.kind === 'staff') return false;
     cancelPendingSave();
-    await save();
+    // Opening the target replaces the data in memory: changes that could not be written (a full
+    // storage) would be gone for good, so the open business stays open instead.
+    if (!(await save())) return false;
     const secrets = ownerSecrets.get();
     const env = readEnvelope(bizId);
     if (!env || !secrets) return false;
@@ -268,6 +270,12 @@ export const vaultSlice: Slice<
           }
         }
       }
+      // The app stays usable while the copies run (a bucket push waits on the network); what
+      // was changed meanwhile is written before the keys are forgotten.
+      while (hasPendingSave()) {
+        cancelPendingSave();
+        await save();
+      }
       forgetAllSecrets();
       set({ locked: true, session: null, pickBiz: false, cloudPending: null });
     },
@@ -306,6 +314,11 @@ export const vaultSlice: Slice<
     },
 
     createBusiness: async (profile, demo) => {
+      // The new business replaces the open one in memory, so the open one must be on the device
+      // first; otherwise its unsaved changes would be lost. The wizard says so and stays open.
+      cancelPendingSave();
+      if (!(await save()))
+        throw new Error('The open business could not be saved. Free some space and try again.');
       const id = uid('biz');
       const data = demo ? demoData() : freshData();
       data.business = { ...data.business, ...profile };

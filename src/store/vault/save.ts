@@ -119,31 +119,34 @@ export function rebuildAuthIndex(state: StoreState): void {
   }
 }
 
-function noteFailure(ctx: VaultCtx, err: unknown): void {
+/** Raises the storage-full banner for a full storage; answers false, the save did not land. */
+function noteFailure(ctx: VaultCtx, err: unknown): false {
   if (isQuotaError(err)) ctx.set({ storageFull: true });
+  return false;
 }
 
 /** A staff session seals its changes as the staff copy, under the business key it holds. */
-async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): Promise<void> {
+async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): Promise<boolean> {
   const key = staffKeyCache.get(bizId);
-  if (!key) return;
+  if (!key) return true;
   const text = snapshotText(state);
   const tooBig = text.length > SNAPSHOT_LIMIT;
   try {
     const staff = await encryptWithKey(key, text);
     const stored = readEnvelope(bizId);
-    if (!stored || !isFullEnvelope(stored)) return;
+    if (!stored || !isFullEnvelope(stored)) return false;
     const env: VaultEnvelope = { ...stored, staff, latest: 'staff' };
     writeJson(vaultKey(bizId), env);
     ctx.set({ lastSaved: new Date().toISOString(), storageFull: tooBig });
+    return true;
   } catch (err) {
-    noteFailure(ctx, err);
+    return noteFailure(ctx, err);
   }
 }
 
-async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): Promise<void> {
+async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): Promise<boolean> {
   const secrets = ownerSecrets.get();
-  if (!secrets) return;
+  if (!secrets) return true;
   const { pin, salt } = secrets;
   const text = snapshotText(state);
   const tooBig = text.length > SNAPSHOT_LIMIT;
@@ -178,20 +181,23 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
     ctx.set({ businesses, lastSaved: now, storageFull: tooBig });
     rebuildAuthIndex(state);
     copyHooks.requestCloudCopies();
+    return true;
   } catch (err) {
-    noteFailure(ctx, err);
+    return noteFailure(ctx, err);
   }
 }
 
 /**
  * Seals and writes the open business. Writes nothing while locked; a staff session writes
- * the staff copy only. Failures are swallowed (a full storage raises `storageFull`).
+ * the staff copy only. Failures are swallowed (a full storage raises `storageFull`); the answer
+ * is false only when there was something to write and it did not land, so a step that is about
+ * to replace the data in memory (a switch) can keep it instead.
  */
-export function saveVault(ctx: VaultCtx): Promise<void> {
+export function saveVault(ctx: VaultCtx): Promise<boolean> {
   return serial(async () => {
     const state = ctx.get();
     const bizId = state.activeBizId;
-    if (!bizId) return;
+    if (!bizId) return true;
     if (state.session?.kind === 'staff') return saveStaffCopy(ctx, state, bizId);
     return saveOwnerCopy(ctx, state, bizId);
   });

@@ -58,7 +58,7 @@ export function FeedbackTab() {
                   <Stars rating={f.rating} />
                 </p>
                 {f.note ? <p className="mt-1 text-[13px] break-words text-ink-soft">“{f.note}”</p> : null}
-                <p className="mt-1 text-[11.5px] text-faint">{fmtDate(f.date)}</p>
+                <p className="mt-1 text-[11.5px] text-muted">{fmtDate(f.date)}</p>
               </div>
               <DeleteButton label="Delete feedback" onClick={() => crmDelete('feedbacks', f.id)} />
             </li>

@@ -22,7 +22,7 @@ const STATUS_ON: Record<LeadStatus, string> = {
   contacted: 'border-ink bg-ink text-paper',
   negotiating: 'border-ink bg-ink text-paper',
   won: 'border-moss bg-moss text-on-moss',
-  lost: 'border-clay bg-clay text-white',
+  lost: 'border-clay bg-clay text-on-clay',
 };
 
 function FollowUpChip({ lead }: { lead: Lead }) {

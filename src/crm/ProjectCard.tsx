@@ -143,9 +143,9 @@ function ProjectDetail({
         <p className="mt-3 text-[13px] break-words whitespace-pre-line text-ink-soft">{p.note}</p>
       ) : null}
 
-      <h3 className="mt-4 mb-2 text-[12px] font-bold tracking-[0.1em] text-muted uppercase">
+      <h2 className="mt-4 mb-2 text-[12px] font-bold tracking-[0.1em] text-muted uppercase">
         Tasks ({done}/{tasks.length})
-      </h3>
+      </h2>
       {tasks.length > 0 ? (
         <ul className="mb-2 space-y-1" aria-label="Tasks">
           {tasks.map((t) => (

@@ -44,15 +44,34 @@ export function StaffCard({
   const active = m.status === 'active';
   const teaches = teachesLine(m, subjects);
   return (
+    // An inactive member's card is dimmed by its ground, border and a grey picture, not by
+    // fading it whole: its words and buttons stay as readable as any other card's.
     <article
       aria-label={m.name}
-      className={cn('min-w-0 rounded-2xl border border-line bg-surface p-4', !active && 'opacity-60')}
+      className={cn(
+        'min-w-0 rounded-2xl border p-4',
+        active ? 'border-line bg-surface' : 'border-dashed border-line-dark bg-paper',
+      )}
     >
       <div className="flex items-start gap-3">
-        <StaffAvatar name={m.name} photo={m.photo} avatar={m.avatar} color={m.color} size={48} />
+        <StaffAvatar
+          name={m.name}
+          photo={m.photo}
+          avatar={m.avatar}
+          color={m.color}
+          size={48}
+          className={active ? undefined : 'grayscale'}
+        />
         <div className="min-w-0 flex-1">
           <div className="flex flex-wrap items-center gap-x-2 gap-y-1">
-            <h2 className="min-w-0 text-[15.5px] leading-snug font-bold break-words text-ink">{m.name}</h2>
+            <h2
+              className={cn(
+                'min-w-0 text-[15.5px] leading-snug font-bold break-words',
+                active ? 'text-ink' : 'text-ink-soft',
+              )}
+            >
+              {m.name}
+            </h2>
             {showTeacherTag && kindOf(m) === 'teacher' ? (
               <span className="rounded-md bg-info-soft px-1.5 py-px text-[10.5px] font-bold tracking-[0.08em] text-info">
                 TEACHER
@@ -66,7 +85,7 @@ export function StaffCard({
             </span>
           </p>
           {teaches ? <p className="mt-0.5 text-[12.5px] break-words text-muted">{teaches}</p> : null}
-          <p className="mt-0.5 text-[12px] text-faint">Since {fmtDate(m.joiningDate ?? '')}</p>
+          <p className="mt-0.5 text-[12px] text-muted">Since {fmtDate(m.joiningDate ?? '')}</p>
         </div>
         <Badge tone={active ? 'green' : 'gray'}>{m.status}</Badge>
       </div>

@@ -14,6 +14,7 @@ export function Header() {
         type="button"
         onClick={() => useBiz.getState().setPickBiz(true)}
         title="Switch business"
+        aria-label={`Switch business. ${name}`}
         className="min-h-9 max-w-[45%] truncate rounded-full border border-line-dark bg-surface px-3.5 text-[13px] font-bold text-ink transition-colors hover:border-ink"
       >
         {`${name} ⌄`}

@@ -77,7 +77,8 @@ export function NavRail({ path, items, collapsed, onToggle }: NavRailProps) {
             type="button"
             onClick={openPicker}
             title="Switch business"
-            aria-label="Switch business"
+            // The name also says what is shown, so a voice command of the words on screen works.
+            aria-label={`Switch business. ${name}${count > 1 ? ` · ${count} businesses` : ''}`}
             className="flex w-full min-w-0 items-center gap-2.5 rounded-xl border border-line bg-paper px-3 py-2.5 text-left transition-colors hover:border-ink"
           >
             <span className="grid size-8 shrink-0 place-items-center rounded-lg bg-ink text-paper">

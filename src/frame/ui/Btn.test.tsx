@@ -38,7 +38,7 @@ describe('Btn', () => {
   it.each([
     ['primary', ['bg-ink', 'text-paper']],
     ['ghost', ['bg-surface', 'border-line-dark', 'text-ink']],
-    ['danger', ['bg-clay', 'text-white']],
+    ['danger', ['bg-clay', 'text-on-clay']],
     ['green', ['bg-moss', 'text-on-moss']],
   ] as const)('tone %s uses its colour roles', (tone, classes) => {
     const { host } = render(<Btn tone={tone}>Go</Btn>);

@@ -6,7 +6,7 @@ export type BtnTone = 'primary' | 'ghost' | 'danger' | 'green';
 const TONES: Record<BtnTone, string> = {
   primary: 'bg-ink text-paper hover:bg-ink-hover',
   ghost: 'border border-line-dark bg-surface text-ink hover:border-ink',
-  danger: 'bg-clay text-white hover:brightness-110',
+  danger: 'bg-clay text-on-clay hover:brightness-110',
   green: 'bg-moss text-on-moss hover:brightness-110',
 };
 

@@ -226,7 +226,7 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
               role="status"
               className={cn(
                 'h-fit max-w-[90%] animate-pop-in truncate rounded-full px-4 py-1.5 text-[13px] font-bold whitespace-pre shadow-lg',
-                flash.bad ? 'bg-clay text-white' : 'bg-moss text-on-moss',
+                flash.bad ? 'bg-clay text-on-clay' : 'bg-moss text-on-moss',
               )}
             >
               {flash.text}

@@ -50,7 +50,7 @@ describe('ConfirmDialog', () => {
   });
 
   it.each([
-    [true, ['bg-clay', 'text-white']],
+    [true, ['bg-clay', 'text-on-clay']],
     [false, ['bg-ink', 'text-paper']],
   ])('danger=%s colours the confirm button', (danger, classes) => {
     render(<ConfirmDialog {...props({ danger })} />);

@@ -83,7 +83,7 @@ function ConfirmPanel({
             aria-busy={busy || undefined}
             className={cn(
               'min-h-11 rounded-xl px-3 text-[13.5px] font-bold transition-[filter,background-color] disabled:pointer-events-none disabled:opacity-60',
-              danger ? 'bg-clay text-white hover:brightness-110' : 'bg-ink text-paper hover:bg-ink-hover',
+              danger ? 'bg-clay text-on-clay hover:brightness-110' : 'bg-ink text-paper hover:bg-ink-hover',
             )}
           >
             {busy ? 'Please wait…' : confirmLabel}

@@ -37,7 +37,7 @@ export function Toaster() {
           aria-live="polite"
           className={cn(
             'pointer-events-auto flex max-w-sm animate-toast-in items-start gap-2 rounded-xl px-4 py-2.5 text-[13px] leading-snug font-bold break-words shadow-[0_10px_30px_rgb(0_0_0/0.22)]',
-            t.tone === 'err' ? 'bg-clay text-white' : 'bg-ink text-paper',
+            t.tone === 'err' ? 'bg-clay text-on-clay' : 'bg-ink text-paper',
           )}
         >
           {t.tone === 'ok' ? (

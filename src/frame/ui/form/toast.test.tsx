@@ -72,7 +72,7 @@ describe('Toaster and toast', () => {
   });
 
   it.each([
-    ['err', ['bg-clay', 'text-white'], false],
+    ['err', ['bg-clay', 'text-on-clay'], false],
     ['ok', ['bg-ink', 'text-paper'], true],
     [undefined, ['bg-ink', 'text-paper'], true],
   ] as const)('tone %s is drawn %j, check icon %s', (tone, classes, icon) => {

@@ -1,0 +1,608 @@
+// Every built screen as a screen-reader or keyboard user meets it: axe-core runs on each one in
+// both themes and finds no serious or critical violation; and the main road, a sale rung up
+// on the sales page, works with the keyboard alone.
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import type { BusinessData, StaffMember } from '../src/store/types';
+import { expect, seedDevice, test } from './fixtures';
+import { CrmPage, ProjectsPage } from './pages/crm';
+import { LockScreen } from './pages/lockScreen';
+import { ReportsPage } from './pages/reports';
+import { SalesPage } from './pages/sales';
+import { StaffPage } from './pages/staff';
+import { Wizard } from './pages/wizard';
+
+const require = createRequire(import.meta.url);
+const AXE = require.resolve('axe-core/axe.min.js');
+const PIN = '3579';
+const THEMES = ['light', 'dark'] as const;
+const WIDTHS = [360, 1280] as const;
+type Theme = (typeof THEMES)[number];
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown; html: string; summary: string }[];
+}
+
+/** The serious and critical violations axe finds on the page as it is now. */
+async function seriousViolations(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(): Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              help: string;
+              nodes: { target: unknown; html: string; failureSummary?: string }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run();
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target,
+        html: n.html.slice(0, 160),
+        summary: (n.failureSummary ?? '').slice(0, 240),
+      })),
+    }));
+  });
+  return found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+function describeFindings(found: Finding[]): string {
+  return found
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes
+          .map((n) => `    ${JSON.stringify(n.target)} ${n.html}\n      ${n.summary.replace(/\s+/g, ' ')}`)
+          .join('\n'),
+    )
+    .join('\n');
+}
+
+/** Checks the screen as it is; a finding fails the test but the other screens still run. */
+async function expectClean(page: Page, screen: string) {
+  const found = await seriousViolations(page);
+  expect.soft(describeFindings(found), `${screen} has serious or critical violations`).toBe('');
+}
+
+/** The theme is a device setting read before the first paint: set it before every load. */
+async function useTheme(page: Page, theme: Theme) {
+  await page.addInitScript((t) => localStorage.setItem('zibkit.theme', t), theme);
+}
+
+async function expectTheme(page: Page, theme: Theme) {
+  await expect(page.locator('html')).toHaveClass(theme === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+}
+
+async function unlockAt(page: Page, path: string, theme: Theme) {
+  const lock = new LockScreen(page);
+  await lock.open(path);
+  await lock.unlock(PIN);
+  await lock.expectGone();
+  await expectTheme(page, theme);
+}
+
+/** Moves inside the app without a reload, as a link would. */
+async function goInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const today = () => new Date().toLocaleDateString('en-CA');
+const inDays = (n: number) => new Date(Date.now() + n * 86_400_000).toLocaleDateString('en-CA');
+
+const member = (id: string, name: string, extra: Partial<StaffMember> = {}): StaffMember => ({
+  id,
+  name,
+  phone: '9876543210',
+  post: 'Cashier',
+  salaryType: 'monthly',
+  salary: 14000,
+  status: 'active',
+  ...extra,
+});
+
+const SHOP: Partial<BusinessData> = {
+  products: [
+    { id: 'p_salt', kind: 'product', name: 'Tata Salt 1 kg', price: 28, cost: 22, stock: 18, lowAt: 5 },
+    { id: 'p_biscuit', kind: 'product', name: 'Parle-G 250 g', price: 30, cost: 24.5, stock: 3, lowAt: 5 },
+    {
+      id: 'p_rice',
+      kind: 'product',
+      name: 'Sona Masoori rice',
+      unit: 'kg',
+      loose: true,
+      price: 64,
+      cost: 52,
+      stock: 23.5,
+      lowAt: 5,
+    },
+  ],
+  sales: [
+    {
+      id: 'sale_b',
+      date: today(),
+      time: '18:40',
+      customer: 'Ravi Kumar',
+      productId: 'p_rice',
+      qty: 1.5,
+      lines: [{ productId: 'p_rice', name: 'Sona Masoori rice', qty: 1.5, price: 64, cost: 52 }],
+      amount: 96,
+      cost: 78,
+      mode: 'credit',
+    },
+    {
+      id: 'sale_a',
+      date: today(),
+      time: '11:05',
+      customer: 'Walk-in',
+      productId: 'p_salt',
+      qty: 3,
+      lines: [
+        { productId: 'p_salt', name: 'Tata Salt 1 kg', qty: 2, price: 28, cost: 22 },
+        { productId: 'p_biscuit', name: 'Parle-G 250 g', qty: 1, price: 30, cost: 24.5 },
+      ],
+      amount: 86,
+      cost: 68.5,
+      mode: 'upi',
+    },
+  ],
+};
+
+const MARCH: Partial<BusinessData> = {
+  products: [
+    { id: 'p_tea', kind: 'product', name: 'Tea 250 g', unit: 'pcs', price: 120, cost: 80, stock: 40 },
+    { id: 'p_cut', kind: 'service', name: 'Tailoring', unit: 'pcs', price: 400, cost: 300, stock: 0 },
+  ],
+  sales: [
+    {
+      id: 'sale_2',
+      date: '2026-03-31',
+      time: '18:00',
+      customer: 'Meena',
+      productId: 'p_cut',
+      qty: 1,
+      lines: [{ productId: 'p_cut', name: 'Tailoring', qty: 1, price: 400, cost: 300 }],
+      amount: 400,
+      cost: 300,
+      mode: 'credit',
+    },
+    {
+      id: 'sale_1',
+      date: '2026-03-01',
+      time: '10:00',
+      customer: 'Walk-in',
+      productId: 'p_tea',
+      qty: 10,
+      lines: [{ productId: 'p_tea', name: 'Tea 250 g', qty: 10, price: 120, cost: 80 }],
+      amount: 1200,
+      cost: 800,
+      mode: 'cash',
+    },
+  ],
+  expenses: [
+    { id: 'exp_2', date: '2026-03-20', category: 'Utilities', amount: 200.5, note: '' },
+    { id: 'exp_1', date: '2026-03-05', category: 'Rent', amount: 400, note: 'Shop' },
+  ],
+  invoices: [
+    {
+      id: 'inv_1',
+      no: 'INV-0001',
+      date: '2026-03-12',
+      billTo: 'Kumar Traders',
+      billGstin: '27AAPFU0939F1ZV',
+      items: [{ name: 'Rice 25 kg', hsn: '1006', qty: 2, rate: 1000, gstRate: 5 }],
+      taxType: 'cgst-sgst',
+    },
+  ],
+};
+
+const CRM: Partial<BusinessData> = {
+  sales: [
+    {
+      id: 's_1',
+      date: today(),
+      time: '11:00',
+      customer: 'Meera Iyer',
+      amount: 640,
+      cost: 450,
+      mode: 'credit',
+      lines: [{ name: 'Basmati rice 5 kg', qty: 1, price: 640, cost: 450 }],
+    },
+  ],
+  contacts: [
+    {
+      id: 'con_b',
+      name: 'Dr. Sen',
+      phone: '9800022222',
+      tags: ['VIP'],
+      notes: 'Orders on Fridays',
+      createdDate: '2026-01-02',
+    },
+  ],
+  leads: [
+    {
+      id: 'ld_1',
+      name: 'Kavya Textiles',
+      phone: '9800033333',
+      source: 'Walk-in',
+      status: 'new',
+      createdDate: '2026-01-05',
+      followUp: inDays(-1),
+      note: 'Wants bulk rates',
+    },
+    { id: 'ld_2', name: 'Om Caterers', status: 'negotiating', createdDate: '2026-01-06', followUp: today() },
+    { id: 'ld_3', name: 'Patel Hardware', status: 'won', createdDate: '2026-01-07' },
+    { id: 'ld_4', name: 'Joshi Sweets', status: 'lost', createdDate: '2026-01-08' },
+  ],
+  leadCustom: [{ key: 'budget', label: 'Budget' }],
+  feedbacks: [
+    { id: 'fb_1', customer: 'Anita', rating: 4, note: 'Quick billing', date: '2026-01-09', source: 'manual' },
+  ],
+};
+
+const PROJECTS: Partial<BusinessData> = {
+  projects: [
+    {
+      id: 'prj_1',
+      name: 'Shop website',
+      client: 'Asha Stores',
+      budget: 20000,
+      spent: 22000,
+      deadline: inDays(-2),
+      status: 'active',
+      createdDate: '2026-01-02',
+      tasks: [
+        { id: 't_1', title: 'Photos of products', done: true, assignee: 'Ravi' },
+        { id: 't_2', title: 'Price list', done: false },
+      ],
+    },
+    {
+      id: 'prj_2',
+      name: 'Diwali flyers',
+      budget: 3000,
+      spent: 500,
+      status: 'paused',
+      createdDate: '2026-01-03',
+      tasks: [],
+    },
+  ],
+};
+
+const STAFF: Partial<BusinessData> = {
+  staff: [
+    member('st_a', 'Meena Devi', {
+      gender: 'female',
+      avatar: 'f2',
+      email: 'meena@asha.in',
+      color: '#0E7A4F',
+    }),
+    member('st_b', 'Ravi Kumar', {
+      phone: '9123456780',
+      post: 'Delivery Boy',
+      gender: 'male',
+      avatar: 'm3',
+      salaryType: 'daily',
+      salary: 500,
+      color: '#B45309',
+    }),
+    member('st_c', 'Suresh Yadav', {
+      phone: '',
+      post: 'Tailor Master',
+      status: 'inactive',
+      color: '#1D4ED8',
+    }),
+  ],
+};
+
+for (const theme of THEMES) {
+  for (const width of WIDTHS) {
+    test.describe(`${theme} theme at ${width} px`, () => {
+      test.beforeEach(async ({ page }) => {
+        await page.setViewportSize({ width, height: width < 600 ? 760 : 820 });
+        await useTheme(page, theme);
+      });
+
+      test('lock screen: set-up mode', async ({ page }) => {
+        const lock = new LockScreen(page);
+        await lock.open('/');
+        await expectTheme(page, theme);
+        await expectClean(page, 'lock, set-up');
+        await lock.setUpPin('2468', { confirm: '2469' });
+        await expect(lock.error).toBeVisible();
+        await expectClean(page, 'lock, set-up with an error');
+      });
+
+      test('lock screen: unlock mode, owner and staff tabs', async ({ page }) => {
+        await seedDevice(page, { pin: PIN });
+        const lock = new LockScreen(page);
+        await lock.open('/');
+        await expectTheme(page, theme);
+        await expectClean(page, 'lock, unlock');
+        await lock.unlock('0000');
+        await expect(lock.error).toBeVisible();
+        await expectClean(page, 'lock, unlock with an error');
+        await lock.openTab('Staff');
+        await expect(lock.staffEmail).toBeVisible();
+        await expectClean(page, 'lock, staff tab');
+      });
+
+      test('frame with navigation and the More page', async ({ page }) => {
+        await seedDevice(page, { pin: PIN });
+        await unlockAt(page, '/', theme);
+        await expect(page.getByRole('navigation', { name: width < 600 ? 'Tabs' : 'Main' })).toBeVisible();
+        await expectClean(page, 'frame');
+        await goInApp(page, '/more');
+        await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+        await expectClean(page, 'More page');
+      });
+
+      test('sales: the page, the New sale dialog and the receipt', async ({ page }) => {
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: SHOP }] });
+        await unlockAt(page, '/sales', theme);
+        const sales = new SalesPage(page);
+        await sales.expectShown();
+        await expect(sales.saleRow('Ravi Kumar')).toBeVisible();
+        await expectClean(page, 'sales page');
+
+        await page.getByRole('button', { name: '+ Add item' }).click();
+        await expect(sales.dialog('Add item')).toBeVisible();
+        await expectClean(page, 'Add item dialog');
+        await sales.closeDialog('Add item');
+
+        const dialog = await sales.openNewSale();
+        await sales.tap(dialog, 'Tata Salt 1 kg');
+        await dialog.getByRole('button', { name: /Manual/ }).click();
+        await expectClean(page, 'New sale dialog');
+        await sales.closeDialog('New sale');
+
+        const row = sales.saleRow('Walk-in');
+        await row.getByRole('button', { expanded: false }).click();
+        await expectClean(page, 'sales page, a row open');
+        await row.getByRole('button', { name: 'Receipt' }).click();
+        await expect(sales.dialog('Receipt')).toBeVisible();
+        await expectClean(page, 'receipt dialog');
+        await sales.closeDialog('Receipt');
+
+        await sales.openTab(/^Credit/);
+        await expectClean(page, 'credit tab');
+      });
+
+      test('staff: the page and the staff form', async ({ page }) => {
+        await seedDevice(page, {
+          pin: PIN,
+          businesses: [{ name: 'Asha Stores', data: STAFF }],
+          staffLogins: [
+            {
+              member: member('st_d', 'Kiran Rao', { avatar: 'm1' }),
+              email: 'kiran@asha.in',
+              pin: '5678',
+              perms: ['attendance'],
+            },
+          ],
+        });
+        await unlockAt(page, '/staff', theme);
+        const staff = new StaffPage(page);
+        await staff.expectShown();
+        await expect(staff.card('Meena Devi')).toBeVisible();
+        await expectClean(page, 'staff page');
+        await staff.openAdd();
+        await expectClean(page, 'staff form, new member');
+        await staff.closeForm();
+        await staff.openEdit('Ravi Kumar');
+        await expect(staff.loginBlock()).toBeVisible();
+        await expectClean(page, 'staff form, editing');
+        await staff.closeForm();
+
+        // A member with a log-in: taking it away asks first, with a red button.
+        await staff.openEdit('Kiran Rao');
+        await staff.loginBlock().getByRole('button', { name: 'Remove', exact: true }).click();
+        const confirm = page.getByRole('alertdialog', { name: 'Remove app login for this member?' });
+        await expect(confirm).toBeVisible();
+        await expectClean(page, 'staff form, removing a log-in');
+      });
+
+      test('reports: a seeded month', async ({ page }) => {
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: MARCH }] });
+        await unlockAt(page, '/reports', theme);
+        const reports = new ReportsPage(page);
+        await reports.expectShown();
+        await reports.pickMonth('2026-03');
+        await expect(reports.subline).toContainText('March 2026');
+        await expectClean(page, 'reports, monthly');
+        await reports.choosePeriod('Custom');
+        await expect(reports.from).toBeVisible();
+        await expectClean(page, 'reports, custom period');
+      });
+
+      test('crm: each tab and its add dialog', async ({ page }) => {
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: CRM }] });
+        await unlockAt(page, '/crm', theme);
+        const crm = new CrmPage(page);
+        await crm.expectShown();
+        const tabs = [
+          ['Customers', 'Customer', 'Add customer'],
+          ['Leads', 'Lead', 'Add lead'],
+          ['Feedback', 'Feedback', 'Add feedback'],
+        ] as const;
+        for (const [tab, add, title] of tabs) {
+          await crm.openTab(tab);
+          await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute(
+            'aria-selected',
+            'true',
+          );
+          await expectClean(page, `crm, ${tab} tab`);
+          await page.getByRole('button', { name: add, exact: true }).click();
+          await expect(crm.dialog(title)).toBeVisible();
+          await expectClean(page, `crm, ${title} dialog`);
+          await crm.dialog(title).getByRole('button', { name: 'Close' }).click();
+          await expect(crm.dialog(title)).toHaveCount(0);
+        }
+        await crm.openTab('Leads');
+        const properties = page.getByRole('region', { name: 'Custom properties' });
+        await properties.getByRole('button', { name: /Customize/ }).click();
+        await expect(properties.getByRole('button', { name: 'Remove Budget' })).toBeVisible();
+        await expectClean(page, 'crm, custom properties open');
+        await page.getByRole('button', { name: 'Stages' }).click();
+        await expectClean(page, 'crm, leads grouped by stage');
+      });
+
+      test('projects: a project open', async ({ page }) => {
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: PROJECTS }] });
+        await unlockAt(page, '/projects', theme);
+        const projects = new ProjectsPage(page);
+        await projects.expectShown();
+        await expect(projects.card('Shop website')).toBeVisible();
+        await expectClean(page, 'projects');
+        await projects.open('Shop website');
+        await expectClean(page, 'projects, a card open');
+        await page
+          .getByRole('button', { name: /New project/ })
+          .first()
+          .click();
+        await expect(page.getByRole('dialog', { name: 'New project' })).toBeVisible();
+        await expectClean(page, 'projects, New project dialog');
+      });
+
+      test("the new-business wizard's first steps", async ({ page }) => {
+        const lock = new LockScreen(page);
+        await lock.open('/');
+        await lock.setUpPin(PIN, { demo: false });
+        await lock.expectGone();
+        const wizard = new Wizard(page);
+        await wizard.expectStep('What kind of business is it?');
+        await expectTheme(page, theme);
+        await expectClean(page, 'wizard, type');
+        await wizard.chooseType('Shop / Mart');
+        await wizard.expectStep('What is your shop called?');
+        await expectClean(page, 'wizard, name');
+        await wizard.bigField().fill('Asha Stores');
+        await wizard.next();
+        await expectClean(page, 'wizard, mode');
+        await wizard.choose('Both');
+        await expectClean(page, 'wizard, owner');
+        await wizard.bigField().fill('Asha Verma');
+        await wizard.next();
+        await wizard.expectStep('How do customers reach you?');
+        await expectClean(page, 'wizard, contact');
+      });
+
+      test('settings for a staff session: no access', async ({ page }) => {
+        await seedDevice(page, {
+          pin: PIN,
+          staffLogins: [
+            { member: member('st_ravi', 'Ravi Kumar'), email: 'ravi@asha.in', pin: '5678', perms: ['sales'] },
+          ],
+        });
+        const lock = new LockScreen(page);
+        await lock.open('/sales');
+        await lock.staffLogIn('ravi@asha.in', '5678');
+        await lock.expectGone();
+        await expectTheme(page, theme);
+        await goInApp(page, '/settings');
+        await expect(page.getByRole('heading', { name: 'No access' })).toBeVisible();
+        await expectClean(page, 'settings, staff at the gate');
+        await goInApp(page, '/settings/business');
+        await expect(page.getByText('Settings are only for the owner.', { exact: false })).toBeVisible();
+        await expectClean(page, 'settings section, staff');
+      });
+    });
+  }
+}
+
+test.describe('keyboard', () => {
+  /**
+   * Presses Tab until the focus is on a control `match` accepts. Every stop on the way can be
+   * seen, and a focused button or link shows the focus ring (fields mark focus with their border).
+   */
+  async function tabTo(page: Page, match: (label: string) => boolean, most = 60) {
+    for (let i = 0; i < most; i += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!(el instanceof HTMLElement) || el === document.body) return null;
+        return {
+          label: (el.getAttribute('aria-label') ?? el.innerText ?? '').trim(),
+          seen: el.checkVisibility({ visibilityProperty: true }),
+          ring: !el.matches('a, button') || getComputedStyle(el).outlineStyle !== 'none',
+          where: el.outerHTML.slice(0, 120),
+        };
+      });
+      expect(stop, 'the focus stays in the page').not.toBeNull();
+      expect(stop?.seen, `the focused control can be seen: ${stop?.where}`).toBe(true);
+      expect(stop?.ring, `the focused control shows the focus ring: ${stop?.where}`).toBe(true);
+      if (stop && match(stop.label)) return;
+    }
+    throw new Error('the control was not reached with Tab');
+  }
+
+  /** The focused element's text or name. */
+  const focusedLabel = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el instanceof HTMLElement ? (el.getAttribute('aria-label') ?? el.innerText).trim() : '';
+    });
+
+  for (const width of WIDTHS) {
+    test(`a sale rung up with the keyboard alone at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width < 600 ? 760 : 820 });
+      await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: SHOP }] });
+      const lock = new LockScreen(page);
+      await lock.open('/sales');
+      await lock.pin.focus();
+      await page.keyboard.type(PIN);
+      await page.keyboard.press('Enter');
+      await lock.expectGone();
+      const sales = new SalesPage(page);
+      await sales.expectShown();
+
+      await tabTo(page, (label) => label === 'New sale');
+      const newSale = page.getByRole('button', { name: 'New sale', exact: true });
+      await expect(newSale).toBeFocused();
+      await page.keyboard.press('Enter');
+      const dialog = sales.dialog('New sale');
+      await expect(dialog).toBeVisible();
+      // The focus moves into the dialog.
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+
+      await tabTo(page, (label) => label === 'Add product');
+      await page.keyboard.press('ArrowDown');
+      await expect(dialog.getByRole('list', { name: 'Bill' })).toContainText('Tata Salt 1 kg');
+      await expect(dialog.getByTestId('bill-total')).toHaveText('₹28');
+
+      await tabTo(page, (label) => label === 'Cash');
+      await page.keyboard.press('Space');
+      await expect(dialog.getByRole('button', { name: 'Cash' })).toHaveAttribute('aria-pressed', 'true');
+
+      await tabTo(page, (label) => label.startsWith('Save sale'));
+      await page.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+
+      // Printing after a sale is on: the receipt opens with the focus in it, and its Close
+      // button (Escape leaves dialogs open) gives the focus back to "New sale".
+      const receipt = sales.dialog('Receipt');
+      await expect(receipt).toBeVisible();
+      expect(await receipt.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+      await tabTo(page, (label) => label === 'Close');
+      await page.keyboard.press('Enter');
+      await expect(receipt).toHaveCount(0);
+      expect(await focusedLabel(page)).toBe('New sale');
+      await sales.expectStock('Tata Salt 1 kg', 17);
+      await expect(page.getByRole('list', { name: 'Sales' }).getByRole('listitem')).toHaveCount(3);
+    });
+  }
+});

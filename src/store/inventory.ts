@@ -136,12 +136,10 @@ export function precisionOf(item: StockItem): number {
 }
 
 /**
- * A quantity rounded to `places` decimals, exact halves going up: 2.135 → 2.14, 1.005 → 1.01,
- * -2.5 → -2. Rounds on the decimal digits rather than on the float product, which would turn
- * 2.135 × 100 into 213.49999999999997. Anything that is not a finite number gives 0.
+ * A quantity rounded by `roundTo` (halves up, decimal-safe: 2.135 → 2.14, -2.5 → -2) to `places`
+ * decimals held to 0 to 20. Anything that is not a finite number gives 0.
  */
 export function roundQty(x: number, places: number): number {
-  if (typeof x !== 'number' || !Number.isFinite(x)) return 0;
   return roundTo(x, Math.min(20, Math.max(0, Math.trunc(toNumber(places)))));
 }
 

@@ -1,5 +1,7 @@
 // Handing a file to the platform: its share dialog where it can share files, else a download.
 
+export { RELEASE_MS, downloadBlob } from '@/store/helpers';
+
 /**
  * Shares the file through the platform's share dialog when it answers that it can share it;
  * otherwise, and when the share fails or the user dismisses it, runs `fallback`. Answers
@@ -23,23 +25,6 @@ export async function shareOrDownload(file: File, fallback: () => void): Promise
   }
   fallback();
   return false;
-}
-
-/** How long a download's object address stays alive after its click. */
-export const RELEASE_MS = 2000;
-
-/** Downloads the bytes under the name through a hidden link; the address is released 2 s later. */
-export function downloadBlob(blob: Blob, filename: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = filename;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Some browsers start reading the file only after click() has returned.
-  setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
 }
 
 /** The bytes of a base64 data address (a renderer's PNG). */

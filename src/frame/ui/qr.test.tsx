@@ -14,10 +14,10 @@ describe('qrPrintHtml', () => {
     );
   });
 
-  it('escapes ampersands and quotes, so the address cannot break out of its attribute', () => {
-    const address = 'https://x.test/q.png?a=1&b="><script>';
+  it('escapes the address for HTML, so it cannot break out of its attribute', () => {
+    const address = `https://x.test/q.png?a=1&b="><script>'`;
     const html = qrPrintHtml(address, '');
-    expect(html).toContain('src="https://x.test/q.png?a=1&amp;b=&quot;><script>"');
+    expect(html).toContain('src="https://x.test/q.png?a=1&amp;b=&quot;&gt;&lt;script&gt;&#39;"');
     const img = new DOMParser().parseFromString(html, 'text/html').querySelector('img');
     expect(img?.getAttribute('src')).toBe(address);
   });

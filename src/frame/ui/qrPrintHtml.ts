@@ -1,6 +1,7 @@
+import { escapeHtml } from '@/store/helpers';
+
 /** The QR markup of a print page: the uploaded QR picture when there is one, else the fallback. */
 export function qrPrintHtml(qrImage: string, fallback: string): string {
   if (!qrImage) return fallback;
-  const src = qrImage.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  return `<img src="${src}" alt="UPI QR" style="width:120px;height:120px;object-fit:contain" />`;
+  return `<img src="${escapeHtml(qrImage)}" alt="UPI QR" style="width:120px;height:120px;object-fit:contain" />`;
 }

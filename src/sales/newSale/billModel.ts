@@ -54,7 +54,7 @@ export type SavePlan =
   { kind: 'nothing' } | { kind: 'short'; shortages: RecipeShortage[] } | { kind: 'sale'; sale: New<Sale> };
 
 /** A key not yet on the bill: "<base>-<ms>", with a counter when two lines share a millisecond. */
-function freshKey(lines: readonly BillLine[], base: string, now: number): string {
+export function freshKey(lines: readonly { key: string }[], base: string, now: number): string {
   const taken = new Set(lines.map((line) => line.key));
   const first = `${base}-${now}`;
   if (!taken.has(first)) return first;

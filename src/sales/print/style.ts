@@ -1,7 +1,7 @@
 // How a saved receipt design shapes a printed document: the completed design, its paper and the
 // size of every element. The designer's preview reads the same functions.
 import { RECEIPT_DEFAULTS, type ReceiptDesign, type ReceiptPrefs } from '@/store';
-import { roundHalfUp } from './round';
+import { roundTo } from '@/store/helpers';
 
 /** A saved design as it may be stored: any key missing, or null after a restore. */
 export type DesignInput = { [K in keyof ReceiptPrefs]?: ReceiptPrefs[K] | null };
@@ -112,7 +112,7 @@ export function printMetrics(prefs: DesignInput | null | undefined, doc: DocType
   const style = receiptStyle(prefs);
   const base = SIZES[doc];
   const f = fontFactor(style);
-  const size = (px: number) => roundHalfUp(px * f);
+  const size = (px: number) => roundTo(px * f, 0);
   const ownPaper = style.kind === doc;
   return {
     pageWidth: ownPaper ? paperWidthMm(style) : base.width,

@@ -1,8 +1,7 @@
 // The one computation of invoice money. Screens, cards, print pages and tax exports all read it,
 // so an invoice shows the same figures wherever it appears.
 import type { Invoice, InvoiceLine } from '@/store';
-import { toNumber } from '@/store/helpers';
-import { roundHalfUp } from './round';
+import { roundTo, toNumber } from '@/store/helpers';
 
 export interface InvoiceTotals {
   taxable: number;
@@ -43,7 +42,7 @@ export function invoiceTotals(invoice: TotalsInput | null | undefined): InvoiceT
   }
   taxable = finite(taxable);
   tax = finite(tax);
-  const total = roundHalfUp(taxable + tax);
+  const total = roundTo(taxable + tax, 0);
   if (invoice?.taxType === 'igst') return { taxable, cgst: 0, sgst: 0, igst: tax, total };
   return { taxable, cgst: tax / 2, sgst: tax / 2, igst: 0, total };
 }

@@ -1,9 +1,9 @@
 // The figures of the reports page: sums over the period, the margin, the chart slices, the
 // tiles, the P&L statement, the P&L CSV and the share text. Plain functions; the page calls them.
 import type { Expense, Sale } from '@/store';
-import { downloadFile, inr, toCSV, toNumber, waLink } from '@/store/helpers';
+import { downloadFile, inr, roundMoney, toCSV, toNumber, waLink } from '@/store/helpers';
 import type { ReportInput } from './period';
-import { round2, roundAway } from './round';
+import { roundAway } from './round';
 
 export interface ReportFigures {
   revenue: number;
@@ -148,24 +148,24 @@ export function plCsvRows(input: Pick<ReportInput, 'label' | 'sales' | 'expenses
     ['Zibkit P&L Report', input.label],
     [],
     ['Metric', 'Amount (INR)'],
-    ['Revenue', round2(f.revenue)],
-    ['Stock cost', round2(f.stockCost)],
-    ['Expenses', round2(f.expenses)],
-    ['Net profit', round2(f.netProfit)],
+    ['Revenue', roundMoney(f.revenue)],
+    ['Stock cost', roundMoney(f.stockCost)],
+    ['Expenses', roundMoney(f.expenses)],
+    ['Net profit', roundMoney(f.netProfit)],
     [],
     ['Sales detail'],
     ['Date', 'Customer', 'Amount', 'Cost', 'Mode'],
     ...input.sales.map((s) => [
       s.date,
       s.customer,
-      round2(toNumber(s.amount)),
-      round2(toNumber(s.cost)),
+      roundMoney(toNumber(s.amount)),
+      roundMoney(toNumber(s.cost)),
       s.mode,
     ]),
     [],
     ['Expense detail'],
     ['Date', 'Category', 'Amount', 'Note'],
-    ...input.expenses.map((e) => [e.date, e.category, round2(toNumber(e.amount)), e.note ?? '']),
+    ...input.expenses.map((e) => [e.date, e.category, roundMoney(toNumber(e.amount)), e.note ?? '']),
   ];
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Invoice, InvoiceLine } from '@/store';
 import { invoiceTotals } from '@/sales/print';
+import { roundMoney } from '@/store/helpers';
 import { gstCardModel, gstCsv, gstFileName, gstSummary, gstr1Rows, hsnRows, isB2B, tallyRows } from './gst';
-import { round2 } from './round';
 
 const line = (name: string, hsn: string, qty: number, rate: number, gstRate: number): InvoiceLine => ({
   name,
@@ -45,7 +45,7 @@ const INVOICES: Invoice[] = [
 
 const summary = gstSummary(INVOICES, START, END);
 const num = (cell: unknown) => Number(cell);
-const total = (rows: unknown[][], column: number) => round2(rows.reduce((t, r) => t + num(r[column]), 0));
+const total = (rows: unknown[][], column: number) => roundMoney(rows.reduce((t, r) => t + num(r[column]), 0));
 
 describe('gstSummary', () => {
   it("takes the period's invoices, both ends included, and splits them by buyer GSTIN", () => {
@@ -81,12 +81,12 @@ describe('the three files agree with each other and with invoiceTotals', () => {
   const tallyLines = tally.slice(1, -2);
   const expected = summary.invoices.map(invoiceTotals);
   const sum = (pick: (t: ReturnType<typeof invoiceTotals>) => number) =>
-    round2(expected.reduce((t, x) => t + pick(x), 0));
+    roundMoney(expected.reduce((t, x) => t + pick(x), 0));
 
   it('has the same taxable value in every file', () => {
     const taxable = sum((t) => t.taxable);
     expect(taxable).toBe(1330);
-    expect(round2(total(b2bRows, 4) + total(b2cRows, 1))).toBe(taxable);
+    expect(roundMoney(total(b2bRows, 4) + total(b2cRows, 1))).toBe(taxable);
     expect(total(hsn, 2)).toBe(taxable);
     expect(total(tallyLines, 9)).toBe(taxable);
   });
@@ -95,10 +95,10 @@ describe('the three files agree with each other and with invoiceTotals', () => {
     const tax = sum((t) => t.cgst + t.sgst + t.igst);
     expect(tax).toBe(148.3);
     const gstrTax = [5, 6, 7].map((c) => total(b2bRows, c)).concat([2, 3, 4].map((c) => total(b2cRows, c)));
-    expect(round2(gstrTax.reduce((a, b) => a + b, 0))).toBe(tax);
+    expect(roundMoney(gstrTax.reduce((a, b) => a + b, 0))).toBe(tax);
     expect(total(hsn, 3)).toBe(tax);
-    expect(round2(total(tallyLines, 10) + total(tallyLines, 11) + total(tallyLines, 12))).toBe(tax);
-    expect(round2(total(tallyLines, 13) - total(tallyLines, 9))).toBe(tax);
+    expect(roundMoney(total(tallyLines, 10) + total(tallyLines, 11) + total(tallyLines, 12))).toBe(tax);
+    expect(roundMoney(total(tallyLines, 13) - total(tallyLines, 9))).toBe(tax);
   });
 
   it('writes the whole-rupee totals of invoiceTotals', () => {

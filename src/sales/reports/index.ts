@@ -49,6 +49,6 @@ export {
   saleQty,
 } from './workbooks';
 export type { AttendanceInput } from './workbooks';
-export { fixed2, round2, roundAway, roundUp } from './round';
+export { fixed2, roundAway } from './round';
 export { GstReports } from './GstReports';
 export type { GstReportsProps } from './GstReports';

@@ -1,14 +1,13 @@
 // The two spreadsheet workbooks: the P&L report (six sheets) and staff attendance (two sheets).
 // Money is written as numbers rounded to paise; the writer decides names, styles and widths.
 import type { AttendanceMark, AttendanceStatus, Sale, StaffMember } from '@/store';
-import { toNumber } from '@/store/helpers';
+import { roundMoney, toNumber } from '@/store/helpers';
 import { invoiceTotals } from '@/sales/print';
 import { buildXlsx, downloadXlsx } from '@/sales/xlsx/xlsx';
 import type { Cell, SheetSpec } from '@/sales/xlsx/xlsx';
 import { categoryTotals, reportFigures, reportFileName } from './figures';
 import { inPeriod } from './period';
 import type { ReportInput } from './period';
-import { round2 } from './round';
 
 export const MODE_LABEL: Record<string, string> = { cash: 'Cash', upi: 'UPI', credit: 'Credit (Udhar)' };
 
@@ -43,22 +42,22 @@ function summarySheet(input: ReportInput): SheetSpec {
     ['Period', `${input.start} to ${input.end}`],
     [],
     ['Metric', 'Amount (INR)'],
-    ['Revenue', round2(f.revenue)],
-    ['Stock cost', round2(f.stockCost)],
-    ['Gross profit', round2(f.grossProfit)],
-    ['Expenses', round2(f.expenses)],
-    ['Net profit', round2(f.netProfit)],
-    ['Margin %', f.revenue > 0 ? round2((f.netProfit / f.revenue) * 100) : 0],
+    ['Revenue', roundMoney(f.revenue)],
+    ['Stock cost', roundMoney(f.stockCost)],
+    ['Gross profit', roundMoney(f.grossProfit)],
+    ['Expenses', roundMoney(f.expenses)],
+    ['Net profit', roundMoney(f.netProfit)],
+    ['Margin %', f.revenue > 0 ? roundMoney((f.netProfit / f.revenue) * 100) : 0],
     ['Sales count', f.salesCount],
     ['Expense count', f.expenseCount],
     [],
     ['Revenue by payment mode'],
     ['Mode', 'Amount (INR)'],
-    ...(['cash', 'upi', 'credit'] as const).map((mode) => [MODE_LABEL[mode], round2(byMode(mode))]),
+    ...(['cash', 'upi', 'credit'] as const).map((mode) => [MODE_LABEL[mode], roundMoney(byMode(mode))]),
     [],
     ['Expenses by category'],
     ['Category', 'Amount (INR)'],
-    ...categories.map((c) => [c.category, round2(c.amount)]),
+    ...categories.map((c) => [c.category, roundMoney(c.amount)]),
   ];
   return { name: 'Summary', rows, headerRows: 4, boldRows: [14, 20] };
 }
@@ -87,10 +86,10 @@ function dailySheet(input: ReportInput): SheetSpec {
         const d = days.get(date)!;
         return [
           date,
-          round2(d.revenue),
-          round2(d.cost),
-          round2(d.spent),
-          round2(d.revenue - d.cost - d.spent),
+          roundMoney(d.revenue),
+          roundMoney(d.cost),
+          roundMoney(d.spent),
+          roundMoney(d.revenue - d.cost - d.spent),
           d.count,
         ];
       }),
@@ -111,9 +110,9 @@ function salesSheet(input: ReportInput): SheetSpec {
           s.time ?? '',
           s.customer || 'Walk-in',
           saleQty(s),
-          round2(amount),
-          round2(cost),
-          round2(amount - cost),
+          roundMoney(amount),
+          roundMoney(cost),
+          roundMoney(amount - cost),
           modeLabel(s.mode),
           s.note ?? '',
         ];
@@ -127,7 +126,7 @@ function expensesSheet(input: ReportInput): SheetSpec {
     name: 'Expenses',
     rows: [
       ['Date', 'Category', 'Amount (INR)', 'Note'],
-      ...input.expenses.map((e) => [e.date, e.category, round2(toNumber(e.amount)), e.note ?? '']),
+      ...input.expenses.map((e) => [e.date, e.category, roundMoney(toNumber(e.amount)), e.note ?? '']),
     ],
   };
 }
@@ -161,7 +160,13 @@ function productsSheet(input: ReportInput): SheetSpec {
     name: 'Products',
     rows: [
       ['Product / service', 'Qty sold', 'Revenue', 'Stock cost', 'Profit'],
-      ...rows.map((r) => [r.name, r.qty, round2(r.revenue), round2(r.cost), round2(r.revenue - r.cost)]),
+      ...rows.map((r) => [
+        r.name,
+        r.qty,
+        roundMoney(r.revenue),
+        roundMoney(r.cost),
+        roundMoney(r.revenue - r.cost),
+      ]),
     ],
   };
 }
@@ -178,9 +183,9 @@ function invoicesSheet(input: ReportInput): SheetSpec {
           inv.date,
           inv.billTo,
           inv.billGstin ?? '',
-          round2(t.taxable),
-          round2(t.cgst + t.sgst + t.igst),
-          round2(t.total),
+          roundMoney(t.taxable),
+          roundMoney(t.cgst + t.sgst + t.igst),
+          roundMoney(t.total),
         ];
       }),
     ],
@@ -236,7 +241,8 @@ function count(counts: Counts, status: unknown): void {
 }
 
 const marked = (c: Counts) => c.present + c.half + c.leave + c.absent;
-const percent = (c: Counts) => (marked(c) > 0 ? round2(((c.present + c.half * 0.5) / marked(c)) * 100) : 0);
+const percent = (c: Counts) =>
+  marked(c) > 0 ? roundMoney(((c.present + c.half * 0.5) / marked(c)) * 100) : 0;
 
 /** The two sheets of the attendance workbook. */
 export function attendanceSheets(input: AttendanceInput): SheetSpec[] {
@@ -270,7 +276,7 @@ export function attendanceSheets(input: AttendanceInput): SheetSpec[] {
         c.leave,
         c.absent,
         marked(c),
-        round2(c.present + c.half * 0.5 + c.leave),
+        roundMoney(c.present + c.half * 0.5 + c.leave),
         percent(c),
       ];
     }),

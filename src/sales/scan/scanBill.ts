@@ -2,6 +2,7 @@
 // a priced-later line per unmatched code, and the sale that completing it records.
 import type { New, PayMode, Product, Sale, SaleLine } from '@/store';
 import { roundMoney, toNumber } from '@/store/helpers';
+import { freshKey } from '@/sales/newSale/billModel';
 import { customerOf, type TypedCustomer } from './contact';
 
 /** One line of the bill on screen; never stored as such. */
@@ -23,15 +24,6 @@ export interface ScanTotals {
   cost: number;
   /** Units, not lines. */
   count: number;
-}
-
-function freshKey(lines: readonly ScanLine[], base: string, now: number): string {
-  const taken = new Set(lines.map((line) => line.key));
-  const first = `${base}-${now}`;
-  if (!taken.has(first)) return first;
-  let n = 2;
-  while (taken.has(`${first}-${n}`)) n += 1;
-  return `${first}-${n}`;
 }
 
 const money = (value: unknown): number => {

@@ -1,6 +1,7 @@
 // XLSX workbook writer: rows of text, numbers and true/false values become an Office Open XML
 // spreadsheet. The XML is written here by hand; only the ZIP packing comes from fflate, which is
 // loaded on first use so that it stays out of the first page load.
+import { downloadBlob } from '@/store/helpers';
 
 /** One cell: text, a number, true/false, or empty (missing, null or empty text). */
 export type Cell = string | number | boolean | null | undefined;
@@ -374,22 +375,6 @@ export async function buildXlsx(sheets: readonly SheetSpec[], title = 'Zibkit ex
   return new Blob([bytes], { type: XLSX_MIME });
 }
 
-/** Saves a file through a temporary link; the object URL is released 2 s later, after the download began. */
-export function saveBlob(fileName: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 2000);
-  }
-}
-
 /** Builds the workbook and saves it as a download; the name gets ".xlsx" when it lacks it. */
 export async function downloadXlsx(
   fileName: string,
@@ -398,5 +383,5 @@ export async function downloadXlsx(
 ): Promise<void> {
   const hasExt = /\.xlsx$/i.test(fileName);
   const blob = await buildXlsx(sheets, title ?? (hasExt ? fileName.slice(0, -5) : fileName));
-  saveBlob(hasExt ? fileName : `${fileName}.xlsx`, blob);
+  downloadBlob(blob, hasExt ? fileName : `${fileName}.xlsx`);
 }

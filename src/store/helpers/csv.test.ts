@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { downloadFile, toCSV } from './csv';
+import { downloadBlob, downloadFile, RELEASE_MS, toCSV } from './csv';
 
 describe('toCSV', () => {
   it.each<[string, unknown[][], string]>([
@@ -55,6 +55,19 @@ describe('downloadFile', () => {
     expect(revoke).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(revoke).toHaveBeenCalledWith('blob:zibkit/1');
+  });
+
+  it('removes the link and still releases the address when the click throws', () => {
+    vi.useFakeTimers();
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:zibkit/3');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    expect(() => downloadBlob(new Blob(['x']), 'a.txt')).toThrow('blocked');
+    expect(document.querySelector('a')).toBeNull();
+    vi.advanceTimersByTime(RELEASE_MS);
+    expect(revoke).toHaveBeenCalledWith('blob:zibkit/3');
   });
 
   it('uses the given type', () => {

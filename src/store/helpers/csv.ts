@@ -20,16 +20,28 @@ export function toCSV(rows: readonly (readonly unknown[])[]): string {
     .join('\n');
 }
 
-/** Saves text as a file under the given name through a temporary download link. */
-export function downloadFile(name: string, text: string, type = 'text/csv'): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
+/** How long a download's object address stays alive after its click. */
+export const RELEASE_MS = 2000;
+
+/** Saves the bytes as a file under the given name through a hidden link, then releases its address. */
+export function downloadBlob(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
   link.style.display = 'none';
   document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Some browsers start reading the file after click() returns; keep the address alive a while.
-  setTimeout(() => URL.revokeObjectURL(url), 2000);
+  try {
+    link.click();
+  } finally {
+    // Also when the click throws, so that no link or address is left behind. Some browsers
+    // start reading the file only after click() returns: the address stays alive a while.
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
+  }
+}
+
+/** Saves text as a file of the given type under the given name. */
+export function downloadFile(name: string, text: string, type = 'text/csv'): void {
+  downloadBlob(new Blob([text], { type }), name);
 }

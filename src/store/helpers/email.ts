@@ -1,6 +1,7 @@
 // App e-mail through the maker's website API, its one HTML layout, and the API's address.
 import { config } from '@/platform/config';
 import type { BusinessProfile, EmailResult } from '../types';
+import { escapeHtml } from './html';
 import { isSimpleEmail, mailto } from './links';
 
 /** The origin of the maker's website API, without a trailing "/". */
@@ -27,18 +28,6 @@ export interface PrettyEmailInput {
   footer?: string;
 }
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function esc(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (ch) => ESCAPES[ch] ?? ch);
-}
-
 /** The one e-mail card: a dark header with brand and title, label/value rows, a highlighted total. */
 export function prettyEmail(input: PrettyEmailInput): { html: string } {
   const { brand, title, intro, rows, highlight, footer } = input;
@@ -46,26 +35,26 @@ export function prettyEmail(input: PrettyEmailInput): { html: string } {
   const rowHtml = (rows ?? [])
     .map(
       ([label, value]) =>
-        `<tr><td style="${cell}color:#6b7280;text-align:left;">${esc(label)}</td>` +
-        `<td style="${cell}color:#111827;font-weight:700;text-align:right;">${esc(value)}</td></tr>`,
+        `<tr><td style="${cell}color:#6b7280;text-align:left;">${escapeHtml(label)}</td>` +
+        `<td style="${cell}color:#111827;font-weight:700;text-align:right;">${escapeHtml(value)}</td></tr>`,
     )
     .join('');
   const parts = [
     '<div style="max-width:480px;margin:0 auto;background:#ffffff;border:1px solid #e5e7eb;border-radius:16px;overflow:hidden;font-family:Arial,Helvetica,sans-serif;">',
     '<div style="background:#111827;color:#ffffff;text-align:center;padding:20px 16px;">',
-    `<div style="font-size:18px;font-weight:800;">${esc(brand)}</div>`,
-    `<div style="font-size:13px;opacity:0.85;margin-top:4px;">${esc(title)}</div>`,
+    `<div style="font-size:18px;font-weight:800;">${escapeHtml(brand)}</div>`,
+    `<div style="font-size:13px;opacity:0.85;margin-top:4px;">${escapeHtml(title)}</div>`,
     '</div>',
     '<div style="padding:20px 16px;">',
-    intro ? `<p style="margin:0 0 12px;font-size:13px;color:#111827;">${esc(intro)}</p>` : '',
+    intro ? `<p style="margin:0 0 12px;font-size:13px;color:#111827;">${escapeHtml(intro)}</p>` : '',
     `<table role="presentation" width="100%" cellpadding="0" cellspacing="0" style="width:100%;border-collapse:collapse;">${rowHtml}</table>`,
     highlight
       ? '<table role="presentation" width="100%" cellpadding="0" cellspacing="0" style="width:100%;margin-top:12px;background:#f0fdf4;border-radius:12px;">' +
-        `<tr><td style="padding:12px 14px;font-size:15px;font-weight:800;color:#15803d;text-align:left;">${esc(highlight[0])}</td>` +
-        `<td style="padding:12px 14px;font-size:15px;font-weight:800;color:#15803d;text-align:right;">${esc(highlight[1])}</td></tr></table>`
+        `<tr><td style="padding:12px 14px;font-size:15px;font-weight:800;color:#15803d;text-align:left;">${escapeHtml(highlight[0])}</td>` +
+        `<td style="padding:12px 14px;font-size:15px;font-weight:800;color:#15803d;text-align:right;">${escapeHtml(highlight[1])}</td></tr></table>`
       : '',
     footer
-      ? `<p style="margin:16px 0 0;font-size:11px;color:#6b7280;text-align:center;">${esc(footer)}</p>`
+      ? `<p style="margin:16px 0 0;font-size:11px;color:#6b7280;text-align:center;">${escapeHtml(footer)}</p>`
       : '',
     '</div>',
     '</div>',

@@ -15,7 +15,7 @@ export {
   shortDay,
   todayISO,
 } from './dates';
-export { downloadFile, toCSV } from './csv';
+export { RELEASE_MS, downloadBlob, downloadFile, toCSV } from './csv';
 export { calcEMI, calcSIP, calcSalary, dealReceived, paidDays } from './pay';
 export type { EmiResult, SipResult } from './pay';
 export { fullAddress } from './address';
@@ -24,6 +24,7 @@ export type { RecurDue, RecurState } from './recur';
 export { GSTIN_OK, gstinCheckChar, verifyGSTIN } from './gstin';
 export type { GstinCheck } from './gstin';
 export { isSimpleEmail, mailto, upiLink, waLink } from './links';
+export { escapeHtml, safeColour, safeDataImage, safeLogo } from './html';
 export {
   API_BASE,
   IS_DESKTOP,

@@ -18,14 +18,36 @@ function shift(value: number, places: number): number {
   return Number(`${mantissa}e${Number(exponent) + places}`);
 }
 
+// A double keeps 15 significant decimal digits faithfully: every decimal of 15 digits goes into
+// a double and comes back out unchanged. What a sum or product shows past them is binary noise
+// (12.5 × 1.16 is 14.499999999999998, 0.1 + 0.2 is 0.30000000000000004).
+const FAITHFUL_DIGITS = 15;
+
+// Settles the value at 15 significant digits, so that noise cannot tip a half. The settle scales
+// with the value, unlike a fixed count of decimals: it cleans 375290867.63 × 1.5
+// (562936301.4449999) as well as 0.015 × 11 (0.16499999999999998), yet leaves a real ninth
+// decimal (0.044999999) alone. When the rounding keeps 15 digits or more (huge values, many
+// places) the value is left as it is, since settling would then be a rounding of its own.
+function settle(value: number, places: number): number {
+  // Most amounts print in 15 characters or fewer, so hold no more digits than that: nothing to settle.
+  if (String(value).length <= FAITHFUL_DIGITS) return value;
+  const [digits, exponent] = value.toExponential(FAITHFUL_DIGITS - 1).split('e');
+  if (Number(exponent) + places >= FAITHFUL_DIGITS - 1) return value;
+  return Number(`${digits}e${exponent}`);
+}
+
 /**
  * Rounds to `decimals` places, exact halves going up (towards +∞), decimal-safe:
- * roundTo(1.005, 2) is 1.01 and roundTo(2.135, 2) is 2.14. Non-finite input gives 0.
+ * roundTo(1.005, 2) is 1.01, roundTo(2.135, 2) is 2.14 and roundTo(12.5 * 1.16, 0) is 15.
+ * Non-finite input gives 0.
  */
 export function roundTo(value: number, decimals: number): number {
   if (!Number.isFinite(value)) return 0;
   const places = Math.trunc(decimals) || 0;
-  const rounded = shift(Math.round(shift(value, places)), -places);
+  const scaled = shift(settle(value, places), places);
+  // Past the largest double only when the value has no digits that far down: it stays as it is.
+  if (!Number.isFinite(scaled)) return value;
+  const rounded = shift(Math.round(scaled), -places);
   // `|| 0` turns -0 into 0 so that a tiny negative amount never shows as "-0".
   return Number.isFinite(rounded) ? rounded || 0 : 0;
 }

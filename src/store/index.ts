@@ -15,3 +15,4 @@ export {
 } from './state';
 export { applyTheme, watchSystemTheme, readTheme, THEME_KEY } from './theme';
 export { isSaving } from './saving';
+export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';

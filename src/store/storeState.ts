@@ -30,6 +30,8 @@ export interface MemoryFields {
   lang: string;
   theme: Theme;
   cloudOff: boolean;
+  /** Why the vault locked itself, for the lock screen to say; cleared when a session opens. */
+  lockNote: string | null;
 }
 
 export type StoreState = BusinessData & MemoryFields & StoreActions;
@@ -67,5 +69,6 @@ export function initialMemory(): MemoryFields {
     lang: readStored(LANG_KEY) || 'en',
     theme: readTheme(),
     cloudOff: readStored(CLOUD_OFF_KEY) === '1',
+    lockNote: null,
   };
 }

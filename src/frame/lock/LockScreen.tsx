@@ -6,7 +6,7 @@ import { KeyRound, Lock, ShieldCheck, Users } from 'lucide-react';
 import { frameHooks } from '@/frame/frameHooks';
 import { LANGS } from '@/frame/i18n';
 import { Wordmark } from '@/frame/nav/Wordmark';
-import { Btn, Card, ErrorNote, Segmented, Select } from '@/frame/ui';
+import { Btn, Card, ErrorNote, InfoNote, Segmented, Select } from '@/frame/ui';
 import { useBiz } from '@/store';
 import { cn } from '@/store/helpers/cn';
 import { BrandMark } from './BrandMark';
@@ -47,6 +47,7 @@ export function LockScreen({ mode }: LockScreenProps) {
   const user = useBiz((s) => s.user);
   const lang = useBiz((s) => s.lang);
   const setLang = useBiz((s) => s.setLang);
+  const lockNote = useBiz((s) => s.lockNote);
 
   const [tab, setTab] = useState<Tab>('owner');
   const [pin, setPin] = useState('');
@@ -165,6 +166,7 @@ export function LockScreen({ mode }: LockScreenProps) {
                   </span>
                 </label>
               ) : null}
+              {lockNote && !error ? <InfoNote>{lockNote}</InfoNote> : null}
               {error ? <ErrorNote>{error}</ErrorNote> : null}
               <Btn onClick={submit} disabled={busy} className="min-h-12 w-full text-[15px]">
                 <Lock size={17} strokeWidth={2.25} aria-hidden="true" />

@@ -22,6 +22,7 @@ import {
 } from './banners';
 import {
   useAccountState,
+  useOtherTabsGuard,
   useCloudCheck,
   usePersistence,
   useRegistration,
@@ -75,6 +76,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   // The start-up steps, in the order they start.
   useThemeEffect(theme);
   const secretsReady = useVaultCheck();
+  useOtherTabsGuard();
   useRegistration(locked, user?.uid, activeBizId);
   useReminderLoop(locked);
   const [railCollapsed, toggleRail] = useRail();

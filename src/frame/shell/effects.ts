@@ -1,7 +1,15 @@
 // The frame's start-up and open-vault work, one hook per step, called by AppShell in the
 // order they must start. Each step that belongs to another module goes through frameHooks.
 import { useEffect, useState } from 'react';
-import { useBiz, applyTheme, isSaving, watchSystemTheme, type AccountUser, type Theme } from '@/store';
+import {
+  useBiz,
+  applyTheme,
+  isSaving,
+  watchOtherTabs,
+  watchSystemTheme,
+  type AccountUser,
+  type Theme,
+} from '@/store';
 import { frameHooks, quietly, settleWithin, type IdentityUser, type UpdateOffer } from '../frameHooks';
 
 /**
@@ -25,6 +33,11 @@ export function useThemeEffect(theme: Theme): void {
     if (theme !== 'system') return;
     return watchSystemTheme(() => applyTheme('system'));
   }, [theme]);
+}
+
+/** Another tab of the app writing the open business locks this one (its copy is stale). */
+export function useOtherTabsGuard(): void {
+  useEffect(() => watchOtherTabs(), []);
 }
 
 /** 2. The vault check, and the device secrets with a time limit; true once they settled. */

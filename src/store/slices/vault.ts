@@ -156,6 +156,7 @@ export const vaultSlice: Slice<
       activeBizId: bizId,
       pickBiz: false,
       session: { kind: 'owner' },
+        lockNote: null,
     });
     afterOwnerOpen();
     return true;
@@ -208,7 +209,7 @@ export const vaultSlice: Slice<
       // data is on the device; the save writes the envelope before the device list, so a
       // failed start never leaves a list that no PIN opens.
       await save();
-      set({ locked: false, hasVault: true, session: { kind: 'owner' } });
+      set({ locked: false, hasVault: true, session: { kind: 'owner' }, lockNote: null });
       return id;
     },
 
@@ -239,6 +240,7 @@ export const vaultSlice: Slice<
         businesses: meta.businesses,
         activeBizId: bizId,
         session: { kind: 'owner' },
+        lockNote: null,
         pickBiz: meta.businesses.length > 1,
       });
       afterOwnerOpen();
@@ -556,6 +558,7 @@ export const vaultSlice: Slice<
           activeBizId: bizId,
           pickBiz: false,
           session: { kind: 'staff', staffId, name: member.name, perms: member.perms ?? [] },
+          lockNote: null,
         });
         return true;
       } catch {

@@ -14,6 +14,7 @@ import {
   ownerPart,
   readAuthIndex,
   readEnvelope,
+  readMeta,
   vaultKey,
   writeJson,
   type StoredEnvelope,
@@ -133,6 +134,8 @@ async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
   const tooBig = text.length > SNAPSHOT_LIMIT;
   try {
     const staff = await encryptWithKey(key, text);
+    // The key was let go meanwhile (a lock, or another tab took the business): write nothing.
+    if (staffKeyCache.get(bizId) !== key) return true;
     const stored = readEnvelope(bizId);
     if (!stored || !isFullEnvelope(stored)) return false;
     const env: VaultEnvelope = { ...stored, staff, latest: 'staff' };
@@ -163,6 +166,8 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
       // longer open once the envelope carries this one.
       if (!ownerWrap || before?.salt !== salt) ownerWrap = await encryptVault(pin, salt, key);
     }
+    // The secrets were let go meanwhile (another tab wrote this business): this copy is stale.
+    if (ownerSecrets.get() !== secrets) return true;
     // Re-read just before writing: the wraps are whatever is stored now.
     const latest = readEnvelope(bizId);
     const wraps: Record<string, StaffWrap> = latest && isFullEnvelope(latest) ? (latest.wraps ?? {}) : {};
@@ -173,10 +178,9 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
     const name = bizNameOf(state);
     copyHooks.requestFolderCopy(envText, name);
     const now = new Date().toISOString();
-    const businesses = [
-      { id: bizId, name, updatedAt: now },
-      ...ctx.get().businesses.filter((b) => b.id !== bizId),
-    ];
+    // The stored list, so a business that another tab added is never dropped from it.
+    const known = readMeta()?.businesses ?? ctx.get().businesses;
+    const businesses = [{ id: bizId, name, updatedAt: now }, ...known.filter((b) => b.id !== bizId)];
     writeJson(META_KEY, { salt, activeId: bizId, businesses });
     ctx.set({ businesses, lastSaved: now, storageFull: tooBig });
     rebuildAuthIndex(state);

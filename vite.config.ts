@@ -37,7 +37,23 @@ function routePages(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+// Tests may run the stand-in services on another port (SERVICES_PORT); the test build then
+// points every service address there instead of the default in .env.test.
+function pointServicesAt(port: string | undefined) {
+  if (!port) return;
+  const base = `http://127.0.0.1:${port}`;
+  process.env.ZIBKIT_API_BASE = base;
+  process.env.ZIBKIT_VAULT_BASE = base;
+  process.env.ZIBKIT_PINCODE_BASE = base;
+  process.env.ZIBKIT_DOWNLOAD_BASE = `${base}/download`;
+}
+
+export default defineConfig(({ mode }) => {
+  if (mode === 'test') pointServicesAt(process.env.SERVICES_PORT);
+  return config(mode);
+});
+
+const config = (mode: string) => ({
   plugins: [
     react(),
     tailwindcss(),
@@ -72,4 +88,4 @@ export default defineConfig(({ mode }) => ({
           }
         : undefined,
   },
-}));
+});

@@ -1,11 +1,20 @@
 // The sales page's products: a sideways strip of cards with the stock and its +/− buttons.
+import { memo, type ReactNode } from 'react';
 import { Minus, PackagePlus, Plus } from 'lucide-react';
 import { useT } from '@/frame/i18n';
 import { useBiz, type Product } from '@/store';
 import { inr, toNumber } from '@/store/helpers';
 import { cn } from '@/store/helpers/cn';
+import { spacerWidth, useWindowedStrip } from './useWindowedStrip';
 
-export function ProductStrip({
+/** Each card is 190 px wide; the strip's gap comes from its class. */
+const CARD_WIDTH = 190;
+
+/**
+ * Drawn again only when its items or callbacks change, so a bill being built in the new-sale
+ * dialog does not redraw the strip, and a sale redraws only the cards whose stock it changed.
+ */
+export const ProductStrip = memo(function ProductStrip({
   items,
   onAdd,
   onFirst,
@@ -19,7 +28,6 @@ export function ProductStrip({
   onEdit: (product: Product) => void;
 }) {
   const t = useT();
-  const adjustStock = useBiz((s) => s.adjustStock);
   return (
     <section aria-label={t('your_products')} className="mb-5">
       <div className="mb-2 flex items-center justify-between gap-3">
@@ -45,62 +53,135 @@ export function ProductStrip({
           </span>
         </button>
       ) : (
-        <ul className="no-scrollbar -mx-4 flex snap-x scroll-px-4 gap-2.5 overflow-x-auto px-4 pb-1 sm:mx-0 sm:scroll-px-0 sm:px-0">
-          {items.map((p) => {
-            const low = toNumber(p.stock) <= toNumber(p.lowAt);
-            return (
-              <li
-                key={p.id}
-                data-product-id={p.id}
-                className="w-[190px] shrink-0 snap-start rounded-2xl border border-line bg-surface p-3"
-              >
-                <p className="truncate text-[14px] font-bold" title={p.name}>
-                  {p.name}
-                </p>
-                <p className="mt-0.5 truncate text-[12px] text-muted">
-                  {inr(p.price)} · {t('margin_word')} {inr(toNumber(p.price) - toNumber(p.cost))}
-                </p>
-                <div className="mt-2.5 flex items-center justify-between gap-2">
-                  <div className="flex items-center rounded-xl border border-line-dark">
-                    <button
-                      type="button"
-                      aria-label="Stock out"
-                      onClick={() => adjustStock(p.id, -1)}
-                      className="grid size-9 place-items-center rounded-l-xl hover:bg-cream"
-                    >
-                      <Minus size={15} strokeWidth={2.5} />
-                    </button>
-                    <span
-                      data-testid="stock"
-                      className={cn(
-                        'min-w-10 border-x border-line-dark px-1.5 text-center text-[14px] leading-9 font-bold tabular-nums',
-                        low && 'text-clay',
-                      )}
-                    >
-                      {p.stock}
-                    </span>
-                    <button
-                      type="button"
-                      aria-label="Stock in"
-                      onClick={() => adjustStock(p.id, 1)}
-                      className="grid size-9 place-items-center rounded-r-xl hover:bg-cream"
-                    >
-                      <Plus size={15} strokeWidth={2.5} />
-                    </button>
-                  </div>
-                  <button
-                    type="button"
-                    onClick={() => onEdit(p)}
-                    className="min-h-9 rounded-lg px-2 text-[12.5px] font-bold text-muted hover:bg-cream hover:text-ink"
-                  >
-                    {t('edit')}
-                  </button>
-                </div>
-              </li>
-            );
-          })}
-        </ul>
+        <CardStrip items={items} onEdit={onEdit} marginWord={t('margin_word')} editWord={t('edit')} />
       )}
     </section>
   );
+});
+
+/** The cards in view (and both ends, and the focused one), spacers standing in for the rest. */
+function CardStrip({
+  items,
+  onEdit,
+  marginWord,
+  editWord,
+}: {
+  items: readonly Product[];
+  onEdit: (product: Product) => void;
+  marginWord: string;
+  editWord: string;
+}) {
+  const adjustStock = useBiz((s) => s.adjustStock);
+  const { ref, onFocus, gap, spans } = useWindowedStrip(items.length, CARD_WIDTH);
+  const drawn: ReactNode[] = [];
+  let next = 0;
+  for (const span of spans) {
+    if (span.from > next)
+      drawn.push(<Spacer key={`gap-${next}`} width={spacerWidth(span.from - next, CARD_WIDTH, gap)} />);
+    for (let i = span.from; i < span.to; i++) {
+      const product = items[i];
+      drawn.push(
+        <ProductCard
+          key={product.id}
+          product={product}
+          index={i}
+          count={items.length}
+          marginWord={marginWord}
+          editWord={editWord}
+          onEdit={onEdit}
+          adjustStock={adjustStock}
+        />,
+      );
+    }
+    next = span.to;
+  }
+  if (items.length > next) {
+    drawn.push(<Spacer key={`gap-${next}`} width={spacerWidth(items.length - next, CARD_WIDTH, gap)} />);
+  }
+  return (
+    <ul
+      ref={ref}
+      onFocus={onFocus}
+      className="no-scrollbar -mx-4 flex snap-x scroll-px-4 gap-2.5 overflow-x-auto px-4 pb-1 sm:mx-0 sm:scroll-px-0 sm:px-0"
+    >
+      {drawn}
+    </ul>
+  );
 }
+
+function Spacer({ width }: { width: number }) {
+  return <li aria-hidden="true" className="shrink-0" style={{ width }} />;
+}
+
+const ProductCard = memo(function ProductCard({
+  product: p,
+  index,
+  count,
+  marginWord,
+  editWord,
+  onEdit,
+  adjustStock,
+}: {
+  product: Product;
+  index: number;
+  count: number;
+  marginWord: string;
+  editWord: string;
+  onEdit: (product: Product) => void;
+  adjustStock: (productId: string, delta: number) => void;
+}) {
+  const low = toNumber(p.stock) <= toNumber(p.lowAt);
+  // Only some cards are in the page at a time: their place in the whole strip is told here.
+  return (
+    <li
+      data-product-id={p.id}
+      data-index={index}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      className="w-[190px] shrink-0 snap-start rounded-2xl border border-line bg-surface p-3"
+    >
+      <p className="truncate text-[14px] font-bold" title={p.name}>
+        {p.name}
+      </p>
+      <p className="mt-0.5 truncate text-[12px] text-muted">
+        {inr(p.price)} · {marginWord} {inr(toNumber(p.price) - toNumber(p.cost))}
+      </p>
+      <div className="mt-2.5 flex items-center justify-between gap-2">
+        <div className="flex items-center rounded-xl border border-line-dark">
+          <button
+            type="button"
+            aria-label="Stock out"
+            onClick={() => adjustStock(p.id, -1)}
+            className="grid size-9 place-items-center rounded-l-xl hover:bg-cream"
+          >
+            <Minus size={15} strokeWidth={2.5} />
+          </button>
+          <span
+            data-testid="stock"
+            className={cn(
+              'min-w-10 border-x border-line-dark px-1.5 text-center text-[14px] leading-9 font-bold tabular-nums',
+              low && 'text-clay',
+            )}
+          >
+            {p.stock}
+          </span>
+          <button
+            type="button"
+            aria-label="Stock in"
+            onClick={() => adjustStock(p.id, 1)}
+            className="grid size-9 place-items-center rounded-r-xl hover:bg-cream"
+          >
+            <Plus size={15} strokeWidth={2.5} />
+          </button>
+        </div>
+        <button
+          type="button"
+          onClick={() => onEdit(p)}
+          className="min-h-9 rounded-lg px-2 text-[12.5px] font-bold text-muted hover:bg-cream hover:text-ink"
+        >
+          {editWord}
+        </button>
+      </div>
+    </li>
+  );
+});

@@ -1,7 +1,7 @@
 // The sales page: products with their stock, the recent sales, the credit still owed, and the
 // dialogs of the road of a sale (quick sale, scan and sell, item form, receipt, collection).
-// Everything shown is derived from the store on each draw; the page keeps only screen state.
-import { useEffect, useState } from 'react';
+// Everything shown is derived from the store as it changes; the page keeps only screen state.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { Plus, Receipt, ScanLine, Trash2 } from 'lucide-react';
 import { ShareSheet, type ShareSpec } from '@/frame/share';
@@ -10,8 +10,7 @@ import { Btn, Empty, PageHead, Segmented } from '@/frame/ui';
 import { useBiz, type Product } from '@/store';
 import { inr } from '@/store/helpers';
 import { CollectDialog, CreditTab } from './CreditTab';
-import { NewSaleModal } from './newSale/NewSaleModal';
-import { useNewSale } from './newSale/useNewSale';
+import { NewSaleModal, type NewSaleHandle } from './newSale/NewSaleModal';
 import { ProductStrip } from './ProductStrip';
 import { QuickItemForm } from './quickItem/QuickItemForm';
 import { draftFromProduct, EMPTY_DRAFT, type QuickItemDraft } from './quickItem/quickItem';
@@ -42,12 +41,16 @@ export function SalesPage() {
   const business = useBiz((s) => s.business);
   const deleteSale = useBiz((s) => s.deleteSale);
 
+  // A big shop has thousands of items and sales: each derived list is worked out again only
+  // when what it comes from has changed, and keeps its identity for the memoised parts below.
   const sells = sellsProductsOf(business);
-  const items = productItems(products);
-  const visible = visibleSales(sales, products);
-  const pending = pendingCredits(visible);
-  const outstanding = salesTotal(pending);
-  const autoEligible = posAutoEligible(sells, products, isCoarsePointer());
+  const items = useMemo(() => productItems(products), [products]);
+  const visible = useMemo(() => visibleSales(sales, products), [sales, products]);
+  const total = useMemo(() => salesTotal(visible), [visible]);
+  const pending = useMemo(() => pendingCredits(visible), [visible]);
+  const outstanding = useMemo(() => salesTotal(pending), [pending]);
+  const barcoded = useMemo(() => posAutoEligible(sells, products, true), [sells, products]);
+  const autoEligible = barcoded && isCoarsePointer();
 
   const [tab, setTab] = useState<Tab>('sales');
   const [expandedId, setExpandedId] = useState<string | null>(null);
@@ -58,7 +61,7 @@ export function SalesPage() {
   const [scanOpen, setScanOpen] = useState(() => autoEligible && !posAutoUsed());
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<QuickItemDraft>(EMPTY_DRAFT);
-  const newSale = useNewSale();
+  const newSale = useRef<NewSaleHandle>(null);
 
   // Later draws that find the rule true (the first barcode added here, say) only use up the flag.
   useEffect(() => {
@@ -66,14 +69,19 @@ export function SalesPage() {
   }, [autoEligible]);
 
   const toggle = (id: string) => setExpandedId((open) => (open === id ? null : id));
-  const openForm = (next?: QuickItemDraft) => {
+  const openForm = useCallback((next?: QuickItemDraft) => {
     if (next) setDraft(next);
     setFormOpen(true);
-  };
+  }, []);
+  // Stable, so the product strip is not drawn again when only the page's own state changes.
+  const addItem = useCallback(() => openForm({ ...EMPTY_DRAFT }), [openForm]);
+  const addFirst = useCallback(() => openForm(), [openForm]);
+  const editItem = useCallback((p: Product) => openForm(draftFromProduct(p)), [openForm]);
+  const startSale = useCallback(() => newSale.current?.start(), []);
 
   const mainActions = (
     <>
-      <Btn tone="ghost" className={sells ? '' : 'col-span-2'} onClick={newSale.start}>
+      <Btn tone="ghost" className={sells ? '' : 'col-span-2'} onClick={startSale}>
         <Plus size={16} aria-hidden="true" /> {t('new_sale')}
       </Btn>
       {sells ? (
@@ -89,7 +97,7 @@ export function SalesPage() {
       {/* On a phone the two main buttons get a full-width row of their own under the title. */}
       <PageHead
         title={t('pg_sales')}
-        sub={`${inr(salesTotal(visible))} ${t('total_sales')} ${t('recorded')}`}
+        sub={`${inr(total)} ${t('total_sales')} ${t('recorded')}`}
         action={
           <>
             <Link
@@ -104,14 +112,7 @@ export function SalesPage() {
       />
       <div className="-mt-2 mb-5 grid grid-cols-2 gap-2 sm:hidden">{mainActions}</div>
 
-      {sells ? (
-        <ProductStrip
-          items={items}
-          onAdd={() => openForm({ ...EMPTY_DRAFT })}
-          onFirst={() => openForm()}
-          onEdit={(p: Product) => openForm(draftFromProduct(p))}
-        />
-      ) : null}
+      {sells ? <ProductStrip items={items} onAdd={addItem} onFirst={addFirst} onEdit={editItem} /> : null}
 
       <Segmented<Tab>
         value={tab}
@@ -128,7 +129,7 @@ export function SalesPage() {
           <Empty
             title={t('no_sales')}
             sub={t('no_sales_sub')}
-            action={<Btn onClick={newSale.start}>+ {t('new_sale')}</Btn>}
+            action={<Btn onClick={startSale}>+ {t('new_sale')}</Btn>}
           />
         ) : (
           <ul className="space-y-2" aria-label={capitalised(t('sales_word'))}>
@@ -169,7 +170,7 @@ export function SalesPage() {
         />
       )}
 
-      <NewSaleModal sale={newSale} onSaved={setReceiptId} />
+      <NewSaleModal ref={newSale} onSaved={setReceiptId} />
       <QuickItemForm
         open={formOpen}
         draft={draft}

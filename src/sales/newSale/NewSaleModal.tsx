@@ -1,5 +1,6 @@
 // The quick sale: a bill built by tapping products and typing manual lines, paid by cash, UPI
 // or credit, saved as one sale. A restaurant's dishes are checked against their ingredients.
+import { memo, useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
 import { Minus, Plus, Printer, Trash2 } from 'lucide-react';
 import { useT } from '@/frame/i18n';
 import { Btn, Field, Modal, Switch, fieldCls, inputCls, toast } from '@/frame/ui';
@@ -23,7 +24,7 @@ import {
   typeQty,
   type BillLine,
 } from './billModel';
-import type { NewSaleApi } from './useNewSale';
+import { useNewSale } from './useNewSale';
 
 const MODES: readonly PayMode[] = ['cash', 'upi', 'credit'];
 const SHEET_PAD = 'max(1.25rem, env(safe-area-inset-bottom))';
@@ -36,14 +37,28 @@ const STICKY_FOOTER = {
 const NO_SPIN =
   '[appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none';
 
-export function NewSaleModal({ sale, onSaved }: { sale: NewSaleApi; onSaved: (saleId: string) => void }) {
+/** What the sales page may do with the dialog: open it on a fresh bill. */
+export interface NewSaleHandle {
+  start: () => void;
+}
+
+export function NewSaleModal({
+  ref,
+  onSaved,
+}: {
+  ref?: Ref<NewSaleHandle>;
+  onSaved: (saleId: string) => void;
+}) {
   const t = useT();
   const products = useBiz((s) => s.products);
   const business = useBiz((s) => s.business);
   const addSale = useBiz((s) => s.addSale);
-  const { state, editLines, patch } = sale;
+  const sale = useNewSale();
+  const { state, editLines, patch, start } = sale;
+  useImperativeHandle(ref, () => ({ start }), [start]);
   const sellsProducts = business?.sells !== 'services';
-  const items = products.filter(isStockItem);
+  // A big shop's picker holds thousands of entries: built again only when the products change.
+  const items = useMemo(() => products.filter(isStockItem), [products]);
   const totals = billTotals(state.lines);
   const today = todayISO();
 
@@ -67,10 +82,13 @@ export function NewSaleModal({ sale, onSaved }: { sale: NewSaleApi; onSaved: (sa
     else toast(`Sale saved · ${inr(plan.sale.amount)}`);
   };
 
-  const pick = (id: string) => {
-    const product = useBiz.getState().products.find((p) => p.id === id);
-    if (product) editLines((lines) => addProductLine(lines, product));
-  };
+  const pick = useCallback(
+    (id: string) => {
+      const product = useBiz.getState().products.find((p) => p.id === id);
+      if (product) editLines((lines) => addProductLine(lines, product));
+    },
+    [editLines],
+  );
 
   const payLabel = (mode: PayMode) => (mode === 'cash' ? t('cash') : mode === 'upi' ? 'UPI' : t('credit'));
 
@@ -249,7 +267,12 @@ export function NewSaleModal({ sale, onSaved }: { sale: NewSaleApi; onSaved: (sa
   );
 }
 
-function ProductPicker({
+/**
+ * Drawn again only when the products change, not on every tap on the bill. The field's size is
+ * set by its row, never by its entries: size containment spares the browser measuring every
+ * entry's text each time the bill beside it changes. Each entry is one text, not six.
+ */
+const ProductPicker = memo(function ProductPicker({
   items,
   label,
   onPick,
@@ -263,17 +286,17 @@ function ProductPicker({
       aria-label="Add product"
       value=""
       onChange={(e) => e.target.value && onPick(e.target.value)}
-      className={cn(fieldCls, 'min-w-0 flex-1 cursor-pointer truncate')}
+      className={cn(fieldCls, 'min-w-0 flex-1 cursor-pointer truncate [contain:size]')}
     >
       <option value="">{label}</option>
       {items.map((p) => (
         <option key={p.id} value={p.id}>
-          {p.name} · {inr(p.price)} (stock {p.stock})
+          {`${p.name} · ${inr(p.price)} (stock ${p.stock})`}
         </option>
       ))}
     </select>
   );
-}
+});
 
 function BillRow({
   line,

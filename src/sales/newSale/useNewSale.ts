@@ -1,6 +1,8 @@
-// The quick sale's screen state. It lives with the sales page, so closing the dialog keeps the
-// customer and the payment mode for the next bill; only a save resets them.
-import { useState } from 'react';
+// The quick sale's screen state. It lives with the new-sale dialog, which stays mounted with the
+// sales page, so closing the dialog keeps the customer and the payment mode for the next bill;
+// only a save resets them. Kept there rather than in the page, a tap on the bill redraws the
+// dialog alone, not the page's products and sales behind it.
+import { useCallback, useMemo, useState } from 'react';
 import type { PayMode } from '@/store';
 import { todayISO } from '@/store/helpers';
 import { localTime } from '@/store/inventory';
@@ -49,29 +51,35 @@ export function useNewSale(): NewSaleApi {
   // Read once when the page opens; a write that fails still flips the switch for this visit.
   const [printAfter, setPrintAfter] = useState(() => readPrintAfter());
 
-  return {
-    state,
-    printAfter,
-    start: () => {
-      const now = new Date();
-      setState((s) => ({
-        ...s,
-        open: true,
-        date: todayISO(now),
-        time: localTime(now),
-        lines: [],
-        shortages: null,
-      }));
-    },
-    close: () => setState((s) => ({ ...s, open: false, shortages: null })),
-    patch: (changes) => setState((s) => ({ ...s, ...changes })),
-    editLines: (fn) => setState((s) => ({ ...s, lines: fn(s.lines) })),
-    togglePrintAfter: () => {
-      const next = !printAfter;
-      writePrintAfter(next);
-      setPrintAfter(next);
-    },
-    finish: () =>
-      setState((s) => ({ ...s, open: false, shortages: null, customer: '', lines: [], mode: 'upi' })),
-  };
+  const start = useCallback(() => {
+    const now = new Date();
+    setState((s) => ({
+      ...s,
+      open: true,
+      date: todayISO(now),
+      time: localTime(now),
+      lines: [],
+      shortages: null,
+    }));
+  }, []);
+  const close = useCallback(() => setState((s) => ({ ...s, open: false, shortages: null })), []);
+  const patch = useCallback<NewSaleApi['patch']>((changes) => setState((s) => ({ ...s, ...changes })), []);
+  const editLines = useCallback<NewSaleApi['editLines']>(
+    (fn) => setState((s) => ({ ...s, lines: fn(s.lines) })),
+    [],
+  );
+  const togglePrintAfter = useCallback(() => {
+    const next = !printAfter;
+    writePrintAfter(next);
+    setPrintAfter(next);
+  }, [printAfter]);
+  const finish = useCallback(
+    () => setState((s) => ({ ...s, open: false, shortages: null, customer: '', lines: [], mode: 'upi' })),
+    [],
+  );
+
+  return useMemo(
+    () => ({ state, printAfter, start, close, patch, editLines, togglePrintAfter, finish }),
+    [state, printAfter, start, close, patch, editLines, togglePrintAfter, finish],
+  );
 }

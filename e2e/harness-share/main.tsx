@@ -1,6 +1,6 @@
 // The share cards and the share sheet with fixture records, for browser tests (test builds
 // only): the three cards drawn in sight for screenshots, and one button per card that opens
-// the sheet with the spec its screen will hand over.
+// the sheet with what its screen will hand over.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/index.css';

@@ -7,7 +7,7 @@ export interface ShareChoice {
   line: string;
 }
 
-/** Only the forms the spec provides: text always, then picture, print and spreadsheet. */
+/** Only the forms the share request provides: text always, then picture, print and spreadsheet. */
 export function shareChoices(spec: ShareSpec): ShareChoice[] {
   const list: ShareChoice[] = [{ id: 'text', label: 'Text message', line: 'Prewritten · WhatsApp / SMS' }];
   if (spec.imageNode) list.push({ id: 'image', label: 'Image (PNG)', line: 'neat card · share anywhere' });

@@ -1,4 +1,4 @@
-import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStore, useBiz } from '../store';
 import type { StaffMember, VaultEnvelope, VaultMeta } from '../types';
@@ -373,6 +373,68 @@ describe('a full storage', () => {
 });
 
 describe('the stored format', () => {
+  it('opens a device written by an independent implementation, for the owner and for staff', async () => {
+    setKdfIterations();
+    try {
+      const seal = (key: Buffer, plain: Buffer) => {
+        const iv = randomBytes(12);
+        const c = createCipheriv('aes-256-gcm', key, iv);
+        const data = Buffer.concat([c.update(plain), c.final(), c.getAuthTag()]);
+        return { iv: iv.toString('base64'), data: data.toString('base64') };
+      };
+      const salt = randomBytes(16);
+      const ownerKey = pbkdf2Sync('zibkit.vault.pin:4826', salt, 150_000, 32, 'sha256');
+      const businessKey = randomBytes(32);
+      const wrapSalt = randomBytes(16);
+      const staffKey = pbkdf2Sync('zibkit.vault.pin:staff:7777', wrapSalt, 150_000, 32, 'sha256');
+      const data = JSON.stringify({
+        business: { name: 'Written Elsewhere', owner: 'Asha' },
+        staff: [member('st_ravi', 'Ravi', { loginEmail: 'ravi@shop.in', perms: ['sales'] })],
+        sales: [],
+      });
+      const env = {
+        v: 2,
+        salt: salt.toString('base64'),
+        owner: seal(ownerKey, Buffer.from(data)),
+        staff: seal(businessKey, Buffer.from(data)),
+        wraps: { st_ravi: { salt: wrapSalt.toString('base64'), ...seal(staffKey, businessKey) } },
+        ownerWrap: seal(ownerKey, Buffer.from(businessKey.toString('base64'))),
+      };
+      localStorage.setItem(vaultKey('biz_x'), JSON.stringify(env));
+      localStorage.setItem(
+        META_KEY,
+        JSON.stringify({
+          salt: env.salt,
+          activeId: 'biz_x',
+          businesses: [{ id: 'biz_x', name: 'Written Elsewhere', updatedAt: '' }],
+        }),
+      );
+      localStorage.setItem(
+        AUTH_INDEX_KEY,
+        JSON.stringify([
+          {
+            bizId: 'biz_x',
+            staffId: 'st_ravi',
+            name: 'Ravi',
+            loginEmail: 'ravi@shop.in',
+            perms: ['sales'],
+            status: 'active',
+          },
+        ]),
+      );
+      await s().checkVault();
+      expect(await s().unlock('4826')).toBe(true);
+      expect(s().business.name).toBe('Written Elsewhere');
+      await s().lock();
+      expect(await s().staffAuth('ravi@shop.in', '7777')).toEqual([
+        { bizId: 'biz_x', staffId: 'st_ravi', name: 'Ravi', perms: ['sales'] },
+      ]);
+      expect(await s().enterAsStaff('biz_x', 'st_ravi')).toBe(true);
+    } finally {
+      setKdfIterations(1000);
+    }
+  });
+
   it('opens with an independent implementation at 150,000 rounds', async () => {
     setKdfIterations();
     try {

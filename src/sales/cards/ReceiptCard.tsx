@@ -1,4 +1,5 @@
 // A sale's receipt as a 340 px picture for chat apps, with the UPI QR when the design asks.
+import type { CSSProperties } from 'react';
 import type { Sale } from '@/store';
 import { fmtDate, fullAddress, inr, toNumber } from '@/store/helpers';
 import { QrBox } from '@/frame/ui';
@@ -29,6 +30,10 @@ export interface ReceiptCardProps {
 
 const QR_SIZE = 120;
 
+// The card may break a word anywhere, so a long customer name would squeeze the labels
+// beside it into a column of letters; they keep to one line and the name wraps instead.
+const headLabel: CSSProperties = { ...rowCell, whiteSpace: 'nowrap' };
+
 export function ReceiptCard({ sale, business, prefs, qrSvg = '' }: ReceiptCardProps) {
   const style = receiptStyle(prefs);
   const name = text(business.name).trim() ? text(business.name) : 'Receipt';
@@ -51,15 +56,15 @@ export function ReceiptCard({ sale, business, prefs, qrSvg = '' }: ReceiptCardPr
       <table style={rowsTable}>
         <tbody>
           <tr>
-            <td style={rowCell}>Date</td>
+            <td style={headLabel}>Date</td>
             <td style={valueCell}>{time ? `${date} ${time}` : date}</td>
           </tr>
           <tr>
-            <td style={rowCell}>{business.sells === 'services' ? 'Client' : 'Customer'}</td>
+            <td style={headLabel}>{business.sells === 'services' ? 'Client' : 'Customer'}</td>
             <td style={valueCell}>{text(sale.customer)}</td>
           </tr>
           <tr>
-            <td style={rowCell}>Payment</td>
+            <td style={headLabel}>Payment</td>
             <td style={valueCell}>{text(sale.mode).toUpperCase()}</td>
           </tr>
         </tbody>

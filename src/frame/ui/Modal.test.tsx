@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { act, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Modal } from './Modal';
+import { CLOSE_SHIELD_MS, Modal } from './Modal';
 import { ConfirmDialog } from './form/ConfirmDialog';
 import { $, cleanup, click, press, render } from './testRender';
 
@@ -106,5 +106,28 @@ describe('Modal', () => {
     press('Escape');
     expect(closeConfirm).toHaveBeenCalledTimes(1);
     expect(closeModal).not.toHaveBeenCalled();
+  });
+});
+
+describe('after closing', () => {
+  it('holds back taps for a moment, then lets them through', () => {
+    vi.useFakeTimers();
+    try {
+      const view = (open: boolean) => (
+        <Modal open={open} onClose={() => {}} title="Add item">
+          x
+        </Modal>
+      );
+      const { rerender } = render(view(true));
+      expect(document.querySelector('[data-close-shield]')).toBeNull();
+      rerender(view(false));
+      expect(document.querySelector('[data-close-shield]')).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(CLOSE_SHIELD_MS);
+      });
+      expect(document.querySelector('[data-close-shield]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

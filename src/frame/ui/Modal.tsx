@@ -1,4 +1,4 @@
-import { useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
 import { useDialog } from './useDialog';
@@ -15,13 +15,44 @@ export interface ModalProps {
  * Nothing is mounted while closed, so the controls inside start afresh on every opening.
  */
 export function Modal({ open, onClose, title, children }: ModalProps) {
-  if (!open || typeof document === 'undefined') return null;
+  const shielded = useCloseShield(open);
+  if (typeof document === 'undefined') return null;
+  if (!open) {
+    return shielded
+      ? createPortal(
+          <div aria-hidden="true" data-close-shield="" className="fixed inset-0 z-modal" />,
+          document.body,
+        )
+      : null;
+  }
   return createPortal(
     <ModalPanel onClose={onClose} title={title}>
       {children}
     </ModalPanel>,
     document.body,
   );
+}
+
+/** How long taps are held back after a sheet closes. */
+export const CLOSE_SHIELD_MS = 400;
+
+/**
+ * A second tap on a sheet's save button lands, once the sheet has gone, on whatever lay under
+ * it (often the bottom navigation). For a moment after closing, a bare layer takes such taps.
+ */
+function useCloseShield(open: boolean): boolean {
+  const [wasOpen, setWasOpen] = useState(open);
+  const [shielded, setShielded] = useState(false);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setShielded(!open);
+  }
+  useEffect(() => {
+    if (!shielded) return;
+    const timer = setTimeout(() => setShielded(false), CLOSE_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shielded]);
+  return shielded;
 }
 
 function ModalPanel({ onClose, title, children }: Omit<ModalProps, 'open'>) {

@@ -95,8 +95,10 @@ export function CrmAddDialog({
             </Field>
             <Field label="Follow-up date">
               <span className="flex gap-2">
+                {/* The label also holds the "+1d" button, whose text would otherwise join the name. */}
                 <input
                   type="date"
+                  aria-label="Follow-up date"
                   value={form.followUp}
                   onChange={(e) => onForm({ followUp: e.target.value })}
                   className={inputCls}

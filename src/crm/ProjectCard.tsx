@@ -61,7 +61,7 @@ export function ProjectCard({
         className="flex w-full items-start gap-3 px-4 py-3.5 text-left transition-colors hover:bg-cream/50"
       >
         <span className="block min-w-0 flex-1">
-          <span className="line-clamp-2 block text-[15px] break-words">
+          <span className="line-clamp-2 text-[15px] break-words">
             <b>{p.name}</b>
             {p.client ? <span className="text-muted"> · {p.client}</span> : null}
           </span>

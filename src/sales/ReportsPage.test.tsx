@@ -126,6 +126,19 @@ describe('ReportsPage periods', () => {
     expect(sub()).toBe(line);
   });
 
+  it('says why a range whose From is after its To holds nothing, until it is put right', () => {
+    render(<ReportsPage />);
+    click(chip('Custom'));
+    setValue(dateInput('From'), '2026-03-05');
+    setValue(dateInput('To'), '2026-03-01');
+    expect(sub()).toBe('5 Mar 2026 → 1 Mar 2026 · revenue ₹0 · profit ₹0.');
+    expect(document.querySelector('[role="alert"]')?.textContent).toBe(
+      '"From" is after "To", so no day falls in this range.',
+    );
+    setValue(dateInput('To'), '2026-03-05');
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
   it('shows zeros, the margin dash and both notes for an empty period', () => {
     render(<ReportsPage />);
     click(chip('Custom'));

@@ -80,9 +80,11 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * The postal-code lookup of one form. Only the latest code is asked for: changing the field drops
  * an answer still on its way, so a slow answer for an old code never fills anything.
  */
-function usePinLookup(onAnswer: (answer: PinResult) => void) {
+function usePinLookup(onAnswer: (answer: PinResult, previous: PinResult | null) => void) {
   const [status, setStatus] = useState<PinStatus>('idle');
   const asking = useRef<AbortController | null>(null);
+  // The last answer received, so a corrected code may replace what it filled.
+  const answered = useRef<PinResult | null>(null);
 
   useEffect(() => () => asking.current?.abort(), []);
 
@@ -104,7 +106,10 @@ function usePinLookup(onAnswer: (answer: PinResult) => void) {
       (answer) => {
         if (ask.signal.aborted) return;
         asking.current = null;
-        if (answer) onAnswer(answer);
+        if (answer) {
+          onAnswer(answer, answered.current);
+          answered.current = answer;
+        }
         setStatus(answer ? 'done' : 'idle');
       },
       () => {
@@ -115,6 +120,7 @@ function usePinLookup(onAnswer: (answer: PinResult) => void) {
 
   const reset = () => {
     stop();
+    answered.current = null;
     setStatus('idle');
   };
 
@@ -264,8 +270,8 @@ export function BizWizard({ name, email, onDone, onBack }: BizWizardProps) {
     next();
   };
 
-  const address = usePinLookup((answer) => setForm((f) => fillFromPin(f, answer)));
-  const branchPin = usePinLookup((answer) => setDraft((d) => fillFromPin(d, answer)));
+  const address = usePinLookup((answer, previous) => setForm((f) => fillFromPin(f, answer, previous)));
+  const branchPin = usePinLookup((answer, previous) => setDraft((d) => fillFromPin(d, answer, previous)));
 
   const pickType = (type: string) => {
     setForm((f) => chooseType(f, type));

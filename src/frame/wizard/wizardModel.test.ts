@@ -292,6 +292,17 @@ describe('fields', () => {
     const full = { city: 'A', state: 'B' };
     expect(fillFromPin(full, answer)).toBe(full);
   });
+
+  it('a corrected pincode replaces what the answer for the earlier code filled, not what was typed', () => {
+    const delhi = { city: 'New Delhi', state: 'Delhi' };
+    const mumbai = { city: 'Mumbai', state: 'Maharashtra' };
+    expect(fillFromPin({ ...delhi }, mumbai, delhi)).toEqual(mumbai);
+    expect(fillFromPin({ city: 'Thane', state: 'Delhi' }, mumbai, delhi)).toEqual({
+      city: 'Thane',
+      state: 'Maharashtra',
+    });
+    expect(fillFromPin({ ...delhi }, mumbai, null)).toEqual(delhi);
+  });
 });
 
 describe('titles', () => {

@@ -289,9 +289,13 @@ export function gstinInput(raw: string): string {
 export function fillFromPin<T extends { city: string; state: string }>(
   fields: T,
   answer: { city: string; state: string },
+  previous?: { city: string; state: string } | null,
 ): T {
-  const city = !fields.city.trim() && answer.city ? answer.city : fields.city;
-  const state = !fields.state.trim() && answer.state ? answer.state : fields.state;
+  // A field still holding the answer for an earlier, mistyped code counts as blank, so a
+  // corrected pincode does not leave the old city behind.
+  const open = (now: string, before: string | undefined) => !now.trim() || (!!before && now === before);
+  const city = open(fields.city, previous?.city) && answer.city ? answer.city : fields.city;
+  const state = open(fields.state, previous?.state) && answer.state ? answer.state : fields.state;
   return city === fields.city && state === fields.state ? fields : { ...fields, city, state };
 }
 

@@ -55,6 +55,12 @@ export function PeriodBar({ state }: { state: ReportPeriodState }) {
               className={cn(inputCls, 'sm:w-44')}
             />
           </Field>
+          {/* A typed date can pass the pickers' bounds; say why the report then shows nothing. */}
+          {settings.from && settings.to && settings.from > settings.to ? (
+            <p role="alert" className="col-span-2 text-[12.5px] font-semibold text-clay">
+              "From" is after "To", so no day falls in this range.
+            </p>
+          ) : null}
         </div>
       ) : null}
     </div>

@@ -1,0 +1,85 @@
+// Cases that once went wrong for an owner on a phone: a corrected pincode that left the old
+// city behind, a lead's follow-up date field named together with its "+1d" button, a long
+// project name that was never cut to two lines, and a custom report range whose From is after
+// its To showing nothing without a word why.
+import type { Page } from '@playwright/test';
+import { expect, seedDevice, test } from './fixtures';
+import { CrmPage, ProjectsPage } from './pages/crm';
+import { LockScreen } from './pages/lockScreen';
+import { ReportsPage } from './pages/reports';
+import { Wizard } from './pages/wizard';
+
+const PIN = '2468';
+const LONG = `${'क'.repeat(40)} "Ravi's" <b>&amp; 🙂 ${'x'.repeat(150)}`;
+const inDays = (n: number) => new Date(Date.now() + n * 86_400_000).toLocaleDateString('en-CA');
+
+async function unlockAt(page: Page, path: string) {
+  const lock = new LockScreen(page);
+  await lock.open(path);
+  await lock.unlock(PIN);
+  await lock.expectGone();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+});
+
+test('a pincode typed, then corrected, fills the city and state of the corrected one', async ({ page }) => {
+  const lock = new LockScreen(page);
+  await lock.open('/');
+  await lock.setUpPin(PIN, { demo: false });
+  await lock.expectGone();
+  const wizard = new Wizard(page);
+  await wizard.chooseType('Shop / Mart');
+  await wizard.bigField().fill('Asha Stores');
+  await wizard.next();
+  await wizard.choose('Both');
+  await wizard.bigField().fill('Asha Verma');
+  await wizard.next();
+  await wizard.field('Pincode').pressSequentially('110001');
+  await expect(wizard.field('City')).toHaveValue('New Delhi');
+  await wizard.field('Pincode').clear();
+  await wizard.field('Pincode').pressSequentially('400001');
+  await expect(wizard.field('City')).toHaveValue('Mumbai');
+  await expect(wizard.field('State')).toHaveValue('Maharashtra');
+  // A city the owner typed stays whatever the code says.
+  await wizard.field('City').fill('Thane');
+  await wizard.field('Pincode').clear();
+  await wizard.field('Pincode').pressSequentially('110001');
+  await expect(wizard.field('State')).toHaveValue('Delhi');
+  await expect(wizard.field('City')).toHaveValue('Thane');
+});
+
+test('a lead with a follow-up date in the past, set through its labelled field', async ({ page }) => {
+  await seedDevice(page, { pin: PIN });
+  await unlockAt(page, '/crm');
+  const crm = new CrmPage(page);
+  await crm.openTab('Leads');
+  await page.getByRole('button', { name: 'Lead', exact: true }).click();
+  const form = crm.dialog('Add lead');
+  await form.getByLabel('Name', { exact: true }).fill('Meena');
+  await form.getByLabel('Follow-up date', { exact: true }).fill(inDays(-3));
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(crm.lead('Meena').getByTitle('Follow-up date')).toHaveText(/^! /);
+});
+
+test('a 200-character project name keeps its card summary short', async ({ page }) => {
+  await seedDevice(page, { pin: PIN });
+  await unlockAt(page, '/projects');
+  const projects = new ProjectsPage(page);
+  await projects.addProject({ name: LONG, budget: '0', spent: '1,000' });
+  const summary = projects.card(LONG).getByRole('button', { expanded: false });
+  const box = await summary.boundingBox();
+  expect(box?.height ?? 0).toBeLessThan(160);
+});
+
+test('a custom range with From after To says why it holds nothing', async ({ page }) => {
+  await seedDevice(page, { pin: PIN });
+  await unlockAt(page, '/reports');
+  const reports = new ReportsPage(page);
+  await reports.choosePeriod('Custom');
+  await reports.from.fill(inDays(5));
+  await expect(page.getByRole('alert')).toHaveText('"From" is after "To", so no day falls in this range.');
+  await reports.to.fill(inDays(5));
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

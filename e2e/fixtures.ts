@@ -20,10 +20,17 @@ export async function seedDevice(page: Page, options: SeedOptions = {}) {
     const { useBiz } = window.zibkit;
     const s = () => useBiz.getState();
     const pin = opts.pin ?? '1234';
-    const list = opts.businesses?.length ? opts.businesses : [{ name: 'Asha Stores', type: 'Kirana / General store' }];
+    const list = opts.businesses?.length
+      ? opts.businesses
+      : [{ name: 'Asha Stores', type: 'Kirana / General store' }];
     const ids: string[] = [];
     for (const [i, biz] of list.entries()) {
-      const profile = { name: biz.name, owner: 'Asha', type: biz.type ?? 'Kirana / General store', workshop: biz.workshop ?? 'retail' };
+      const profile = {
+        name: biz.name,
+        owner: 'Asha',
+        type: biz.type ?? 'Kirana / General store',
+        workshop: biz.workshop ?? 'retail',
+      };
       if (i === 0) {
         ids.push(await s().setupPin(pin, { name: biz.name }));
         s().setBusiness(profile);

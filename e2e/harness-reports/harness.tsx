@@ -4,7 +4,7 @@ import '@/index.css';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { useBiz } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { ReportsPage } from '@/sales/ReportsPage';
 import { allTimeReportInput, reportSheets, reportTitle } from '@/sales/reports';
 import { buildXlsx } from '@/sales/xlsx/xlsx';

@@ -7,7 +7,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
 import { useBiz, type Product, type Sale } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { ProductStrip } from '@/sales/ProductStrip';
 import { SaleRow } from '@/sales/SaleRow';
 import { SalesPage } from '@/sales/SalesPage';

@@ -3,7 +3,7 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/index.css';
-import { Btn } from '@/frame/ui';
+import { Btn } from '@/frame/kit/ui';
 import { useBiz, type Contact, type Product } from '@/store';
 import { ScanAndSell } from '@/sales/scan/ScanAndSell';
 

@@ -4,10 +4,17 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/index.css';
-import type { BusinessProfile, Invoice, ReceiptPrefs, Sale } from '@/store';
-import { inr, toCSV, waLink } from '@/store/helpers';
-import { Btn } from '@/frame/ui';
-import { ShareSheet, type ShareSpec } from '@/frame/share';
+import {
+  inr,
+  toCSV,
+  waLink,
+  type BusinessProfile,
+  type Invoice,
+  type ReceiptPrefs,
+  type Sale,
+} from '@/store';
+import { Btn } from '@/frame/kit/ui';
+import { ShareSheet, type ShareSpec } from '@/frame/kit/share';
 import { printInvoice, printReceipt, receiptNo } from '@/sales/print';
 import {
   InvoiceCard,

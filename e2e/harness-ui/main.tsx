@@ -3,7 +3,7 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/index.css';
-import { Btn, Modal } from '@/frame/ui';
+import { Btn, Modal } from '@/frame/kit/ui';
 import { PageErrorBoundary } from '@/frame/shell/PageErrorBoundary';
 
 function Thrower(): never {

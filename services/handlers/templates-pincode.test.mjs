@@ -2,7 +2,7 @@
 // The stand-in speaks the paths and answers the app's clients expect; the last group runs the
 // clients themselves against it.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { lookupPin, clearPinCache } from '../../src/frame/pincode.ts';
+import { lookupPin, clearPinCache } from '../../src/frame/kit/pincode.ts';
 import { loadTemplate, redeemWorkshop } from '../../src/home/templates/remote.ts';
 import { startServices } from '../server.mjs';
 

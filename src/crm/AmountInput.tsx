@@ -1,7 +1,7 @@
 // A money field that keeps the text as typed ("0.", "12.") while its owner stores the number
 // it reads. Bound straight to a stored number, a half-typed decimal would be read back and lost.
-import { inputCls } from '@/frame/ui';
-import { cn } from '@/store/helpers/cn';
+import { inputCls } from '@/frame/kit/ui';
+import { cn } from '@/frame/kit/cn';
 import { amountDraft } from './projectFigures';
 
 /** What a stored amount shows as: empty for 0. */

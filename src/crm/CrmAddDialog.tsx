@@ -1,10 +1,9 @@
 // The one add dialog: a customer, a lead or a feedback note, after the page's current tab.
 import type { FormEvent } from 'react';
 import { Star } from 'lucide-react';
-import { Btn, Field, inputCls, Modal } from '@/frame/ui';
-import { useBiz } from '@/store';
-import { todayISO } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { Btn, Field, inputCls, Modal } from '@/frame/kit/ui';
+import { useBiz, todayISO } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { saveCrmEntry, type CrmForm } from './crmEntry';
 import { phoneDigits, type CrmTab } from './leads';
 

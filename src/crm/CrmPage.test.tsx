@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byText, cleanup, click, render } from '@/frame/ui/testRender';
+import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
 import { useBiz, type BusinessData, type Lead, type Sale } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { CrmPage } from './CrmPage';
 import { button, dialog, field, item, keydown, type, typeKeys } from './testKit';
 

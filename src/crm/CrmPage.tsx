@@ -2,7 +2,7 @@
 // through their stages, and feedback noted by hand. Every change goes through the store.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Btn, PageHead, Segmented } from '@/frame/ui';
+import { Btn, PageHead, Segmented } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import { buyersOf } from './buyers';
 import { CrmAddDialog } from './CrmAddDialog';

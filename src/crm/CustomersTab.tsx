@@ -1,7 +1,6 @@
 // The customers tab: buyers from the sales first, then the contacts that are not buyers.
-import { Empty } from '@/frame/ui';
-import { useBiz } from '@/store';
-import { fmtDate, inr } from '@/store/helpers';
+import { Empty } from '@/frame/kit/ui';
+import { useBiz, fmtDate, inr } from '@/store';
 import type { BuyerSummary } from './buyers';
 import { DeleteButton } from './DeleteButton';
 import { joinDot, tagList } from './leads';

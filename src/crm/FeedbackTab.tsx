@@ -1,9 +1,8 @@
 // The feedback tab: the public link card, then the feedback noted by hand or merged from the website.
 import { Star } from 'lucide-react';
-import { Badge, Empty } from '@/frame/ui';
-import { useBiz } from '@/store';
-import { fmtDate } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { Badge, Empty } from '@/frame/kit/ui';
+import { useBiz, fmtDate } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { DeleteButton } from './DeleteButton';
 import { FeedbackLinkPlace } from './FeedbackLinkPlace';
 

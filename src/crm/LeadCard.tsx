@@ -1,8 +1,7 @@
 // One lead: who, where they came from, their own fields, the stage buttons and the ways to act.
 import { MessageCircle, UserCheck } from 'lucide-react';
-import { useBiz, type Lead, type LeadStatus } from '@/store';
-import { fmtDate, todayISO, waLink } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { useBiz, fmtDate, todayISO, waLink, type Lead, type LeadStatus } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { makeCustomer } from './crmEntry';
 import { DeleteButton } from './DeleteButton';
 import {

@@ -1,8 +1,8 @@
 // The owner's own lead fields: a closed panel with their number, open to add or remove them.
 import { useState } from 'react';
 import { X } from 'lucide-react';
-import { useT } from '@/frame/i18n';
-import { Btn, inputCls } from '@/frame/ui';
+import { useT } from '@/frame/kit/i18n';
+import { Btn, inputCls } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import { addLeadProperty } from './crmEntry';
 import { PROPERTY_LABEL_MAX } from './leads';

@@ -2,10 +2,10 @@
 // or grouped by stage.
 import { useState } from 'react';
 import { Layers } from 'lucide-react';
-import { useT } from '@/frame/i18n';
-import { Chip, Empty, SearchInput } from '@/frame/ui';
+import { useT } from '@/frame/kit/i18n';
+import { Chip, Empty, SearchInput } from '@/frame/kit/ui';
 import { useBiz, type Lead } from '@/store';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import { LeadCard, LeadStageSection } from './LeadCard';
 import { LeadPropertiesPanel } from './LeadPropertiesPanel';
 import { LEAD_STATUSES, leadMatches, statusCounts, type LeadChip } from './leads';

@@ -1,10 +1,9 @@
 // One project: a summary that opens into budget, tasks, spending and status.
 import { useState } from 'react';
 import { CalendarDays, Check, ChevronDown, Plus, Trash2, X } from 'lucide-react';
-import { Badge, inputCls, type BadgeTone } from '@/frame/ui';
-import { useBiz, type Project } from '@/store';
-import { fmtDate, inr, todayISO } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { Badge, inputCls, type BadgeTone } from '@/frame/kit/ui';
+import { useBiz, fmtDate, inr, todayISO, type Project } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { AmountInput, amountText } from './AmountInput';
 import { capitalised } from './leads';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, click, render } from '@/frame/ui/testRender';
+import { cleanup, click, render } from '@/frame/kit/ui/testRender';
 import { useBiz, type Project } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { ProjectsPage } from './ProjectsPage';
 import { button, dialog, field, item, keydown, type, typeKeys } from './testKit';
 

@@ -1,10 +1,9 @@
 // Projects: the business's own jobs with a client, a budget, a deadline and a task list.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Btn, Card, Empty, Field, inputCls, Modal, PageHead } from '@/frame/ui';
-import { useBiz, type Project } from '@/store';
-import { todayISO } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { Btn, Card, Empty, Field, inputCls, Modal, PageHead } from '@/frame/kit/ui';
+import { useBiz, todayISO, type Project } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { AmountInput } from './AmountInput';
 import { ProjectCard, type TaskDraft } from './ProjectCard';
 import { parseAmount } from './projectFigures';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Sale } from '@/store';
+import { type Sale } from '@/store';
 import { buyersFromSales, buyersOf } from './buyers';
 
 const sale = (customer: string, amount: number, date: string, extra: Partial<Sale> = {}): Sale => ({

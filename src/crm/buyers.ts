@@ -1,8 +1,7 @@
 // Buyers are worked out from the sales list every time they are shown, never stored: a sale
 // edited, collected or deleted on the sales screen changes this list with no second copy to
 // keep in step.
-import type { Sale } from '@/store';
-import { roundMoney, toNumber } from '@/store/helpers';
+import { roundMoney, toNumber, type Sale } from '@/store';
 
 export interface BuyerSummary {
   /** The sale's customer text, exactly as typed on the bill. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { addLeadProperty, EMPTY_CRM_FORM, makeCustomer, saveCrmEntry, type CrmForm } from './crmEntry';
 
 const store = () => useBiz.getState();

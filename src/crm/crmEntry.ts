@@ -1,7 +1,6 @@
 // What the page writes: the add dialog's save, a lead turned into a customer, and a new lead
 // property. Each reads the store's current lists at the moment it runs.
-import { useBiz } from '@/store';
-import { todayISO } from '@/store/helpers';
+import { useBiz, todayISO } from '@/store';
 import { customFrom, withLeadProperty, type CrmTab } from './leads';
 
 /** Everything the add dialog holds, for all three tabs at once. */

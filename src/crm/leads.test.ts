@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Lead, LeadProperty } from '@/store';
+import { type Lead, type LeadProperty } from '@/store';
 import {
   followUpState,
   leadMatches,

@@ -1,6 +1,6 @@
 // Leads: the tables, the filter, the follow-up state and the keys of the owner's own lead
 // properties. Nothing here touches the store.
-import type { Contact, Lead, LeadProperty, LeadStatus } from '@/store';
+import { type Contact, type Lead, type LeadProperty, type LeadStatus } from '@/store';
 
 export const CRM_TABS = ['customers', 'leads', 'feedback'] as const;
 export type CrmTab = (typeof CRM_TABS)[number];

@@ -1,6 +1,6 @@
 // Days left depend on the local calendar: `npm run unit:tz` runs this file in Kolkata and New York.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { todayISO } from '@/store/helpers';
+import { todayISO } from '@/store';
 import { countdown, daysLeft } from './projectFigures';
 
 describe('days left to a deadline', () => {

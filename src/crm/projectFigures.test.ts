@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProjectTask } from '@/store';
+import { type ProjectTask } from '@/store';
 import {
   amountDraft,
   budgetTone,

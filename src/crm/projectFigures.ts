@@ -1,6 +1,5 @@
 // The figures a project card shows, worked out on every draw and never stored.
-import type { Project, ProjectTask } from '@/store';
-import { daysBetween, roundMoney, toNumber } from '@/store/helpers';
+import { daysBetween, roundMoney, toNumber, type Project, type ProjectTask } from '@/store';
 
 /** Done tasks as a whole-number percentage; 0 without tasks. */
 export function taskShare(tasks: readonly ProjectTask[] | undefined): number {

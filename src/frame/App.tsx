@@ -1,9 +1,8 @@
 // The router: every route inside the frame, each page loaded on first use.
 import { useEffect, useMemo } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
-import { OwnerOnly } from '@/settings/OwnerOnly';
 import { ComingSoon } from './ComingSoon';
-import { lazyPage, OWNER_ROUTES } from './pages';
+import { lazyPage, OwnerOnly, OWNER_ROUTES } from './pages';
 import { ROUTE_PATHS } from './routePaths';
 import { AppShell } from './shell/AppShell';
 import { normalisePath } from './shell/paths';

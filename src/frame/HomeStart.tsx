@@ -13,7 +13,7 @@ import {
 } from 'lucide-react';
 import { useBiz } from '@/store';
 import { isAllowed, ROUTE_PERMS } from './nav/perms';
-import { PageHead } from './ui';
+import { PageHead } from './kit/ui';
 
 const START: readonly { href: string; label: string; hint: string; icon: LucideIcon }[] = [
   { href: '/sales', label: 'Sales', hint: 'Ring up a sale, collect credit', icon: ShoppingCart },

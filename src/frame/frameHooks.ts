@@ -3,10 +3,7 @@
 // calls them only through this object, so each module plugs its own in with `setFrameHooks`
 // and tests swap them out. Until filled, each does nothing.
 import type { ComponentType } from 'react';
-import { useBiz, type BusinessProfile } from '@/store';
-import { sendWelcomeEmail } from '@/store/helpers';
-import { openDeviceSecrets } from '@/store/vault/deviceSecrets';
-import { ensurePersistent } from '@/store/vault/save';
+import { ensurePersistent, openDeviceSecrets, sendWelcomeEmail, useBiz, type BusinessProfile } from '@/store';
 
 /** The identity service's user as the frame reads it. */
 export interface IdentityUser {

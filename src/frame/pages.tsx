@@ -28,6 +28,9 @@ export const OWNER_ROUTES: ReadonlySet<string> = new Set([
   ...SETTINGS_SECTIONS.map((s) => `/settings/${s}`),
 ]);
 
+/** The owner's guard around the settings pages, loaded with them. */
+export const OwnerOnly = lazy(() => import('@/settings/OwnerOnly').then((m) => ({ default: m.OwnerOnly })));
+
 // Made once, at load: the router draws the same component for a route on every visit.
 const LAZY_PAGES = new Map(Object.entries(PAGES).map(([path, load]) => [path, lazy(load)]));
 

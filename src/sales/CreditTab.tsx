@@ -2,11 +2,10 @@
 // records the money coming in.
 import { useState } from 'react';
 import { Bell, CheckCheck, ChevronDown } from 'lucide-react';
-import { useT } from '@/frame/i18n';
-import { Btn, Card, Empty, HelpTip, Modal } from '@/frame/ui';
-import { useBiz, type Product, type Sale } from '@/store';
-import { fmtDate, inr, todayISO } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { useT } from '@/frame/kit/i18n';
+import { Btn, Card, Empty, HelpTip, Modal } from '@/frame/kit/ui';
+import { useBiz, fmtDate, inr, todayISO, type Product, type Sale } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { SaleDetail } from './SaleRow';
 import { reminderLink } from './salesView';
 

@@ -1,10 +1,9 @@
 // The sales page's products: a sideways strip of cards with the stock and its +/− buttons.
 import { memo, type ReactNode } from 'react';
 import { Minus, PackagePlus, Plus } from 'lucide-react';
-import { useT } from '@/frame/i18n';
-import { useBiz, type Product } from '@/store';
-import { inr, toNumber } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { useT } from '@/frame/kit/i18n';
+import { useBiz, inr, toNumber, type Product } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { spacerWidth, useWindowedStrip } from './useWindowedStrip';
 
 /** Each card is 190 px wide; the strip's gap comes from its class. */

@@ -2,9 +2,9 @@
 import { useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { Download, MessageCircle, Printer } from 'lucide-react';
-import type { ShareSpec } from '@/frame/share';
-import { useT } from '@/frame/i18n';
-import { Btn, Modal } from '@/frame/ui';
+import type { ShareSpec } from '@/frame/kit/share';
+import { useT } from '@/frame/kit/i18n';
+import { Btn, Modal } from '@/frame/kit/ui';
 import { ReceiptCard, saveCardPng } from '@/sales/cards';
 import { printReceipt } from '@/sales/print';
 import { useBiz, type BusinessProfile, type ReceiptPrefs, type Sale } from '@/store';

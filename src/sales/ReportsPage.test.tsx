@@ -1,9 +1,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Expense, Sale } from '@/store';
-import { useBiz } from '@/store';
-import { resetStore } from '@/store/store';
-import { $, byText, cleanup, click, render } from '@/frame/ui/testRender';
+import { useBiz, type Expense, type Sale } from '@/store';
+import { resetStore } from '@/store/testing';
+import { $, byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
 import { ReportsPage } from './ReportsPage';
 
 const sale = (id: string, date: string, amount: number, mode: Sale['mode'] = 'cash'): Sale => ({

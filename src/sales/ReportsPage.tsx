@@ -4,11 +4,11 @@
 // module, so the page, the files and the share text cannot disagree.
 import { useMemo, useState } from 'react';
 import { FileDown, FileSpreadsheet, Printer, Share2 } from 'lucide-react';
-import { Btn, PageHead, toast } from '@/frame/ui';
-import { ShareSheet } from '@/frame/share';
-import type { ShareSpec } from '@/frame/share';
+import { Btn, PageHead, toast } from '@/frame/kit/ui';
+import { ShareSheet } from '@/frame/kit/share';
+import type { ShareSpec } from '@/frame/kit/share';
 import { useBiz } from '@/store';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import {
   GstReports,
   categorySlices,

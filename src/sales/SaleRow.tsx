@@ -1,11 +1,10 @@
 // One sale in the lists of the sales page: a row that opens to its detail.
 import type { ReactNode } from 'react';
 import { ChevronDown } from 'lucide-react';
-import { useT } from '@/frame/i18n';
-import { Badge, Money } from '@/frame/ui';
-import type { Product, Sale } from '@/store';
-import { fmtDate, inr, toNumber } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { useT } from '@/frame/kit/i18n';
+import { Badge, Money } from '@/frame/kit/ui';
+import { fmtDate, inr, toNumber, type Product, type Sale } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { saleProfit } from './salesView';
 
 const hasQty = (sale: Sale) => sale.qty !== undefined && sale.qty !== null;

@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $, byText, cleanup, click, render } from '@/frame/ui/testRender';
+import { $, byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
 import { useBiz, type BusinessData, type Product, type Sale } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { setCatalogPublisher } from './quickItem/publish';
 import { SalesPage } from './SalesPage';
 

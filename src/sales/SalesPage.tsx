@@ -4,11 +4,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { Plus, Receipt, ScanLine, Trash2 } from 'lucide-react';
-import { ShareSheet, type ShareSpec } from '@/frame/share';
-import { useT } from '@/frame/i18n';
-import { Btn, Empty, PageHead, Segmented } from '@/frame/ui';
-import { useBiz, type Product } from '@/store';
-import { inr } from '@/store/helpers';
+import { ShareSheet, type ShareSpec } from '@/frame/kit/share';
+import { useT } from '@/frame/kit/i18n';
+import { Btn, Empty, PageHead, Segmented } from '@/frame/kit/ui';
+import { useBiz, inr, type Product } from '@/store';
 import { CollectDialog, CreditTab } from './CreditTab';
 import { NewSaleModal, type NewSaleHandle } from './newSale/NewSaleModal';
 import { ProductStrip } from './ProductStrip';

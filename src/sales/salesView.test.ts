@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Product, Sale } from '@/store';
+import { type Product, type Sale } from '@/store';
 import {
   pendingCredits,
   posAutoEligible,

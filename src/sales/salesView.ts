@@ -1,9 +1,19 @@
 // What the sales page shows, derived from the store on every draw: which sales it lists, the
 // totals, the pending credits, the reminder text, the receipt's share texts, and the rule by
 // which scan and sell opens by itself on a touch device.
-import type { BusinessProfile, Product, ReceiptPrefs, Sale } from '@/store';
-import { fmtDate, inr, roundMoney, toCSV, toNumber, waLink } from '@/store/helpers';
-import { isStockItem } from '@/store/inventory';
+import {
+  fmtDate,
+  inr,
+  roundMoney,
+  toCSV,
+  toNumber,
+  waLink,
+  isStockItem,
+  type BusinessProfile,
+  type Product,
+  type ReceiptPrefs,
+  type Sale,
+} from '@/store';
 
 /** The page shows what 60 rows can hold; older sales stay in the reports. */
 export const SALES_LIST_LIMIT = 60;

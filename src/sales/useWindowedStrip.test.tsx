@@ -1,9 +1,9 @@
 import { act } from 'react';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@/frame/ui/testRender';
-import { resetStore } from '@/store/store';
-import type { Product } from '@/store';
+import { cleanup, render } from '@/frame/kit/ui/testRender';
+import { resetStore } from '@/store/testing';
+import { type Product } from '@/store';
 import { ProductStrip } from './ProductStrip';
 import { drawnSpans, spacerWidth, spanInView, type Span } from './useWindowedStrip';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryRouter } from 'react-router';
 import { useBiz, type Session } from '@/store';
-import { resetStore } from '@/store/store';
-import { byText, cleanup, render } from '@/frame/ui/testRender';
+import { resetStore } from '@/store/testing';
+import { byText, cleanup, render } from '@/frame/kit/ui/testRender';
 import { OwnerOnly } from './OwnerOnly';
 
 beforeEach(resetStore);

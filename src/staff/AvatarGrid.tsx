@@ -1,8 +1,8 @@
 // The picker of built-in avatars, with a filter for women and men.
 import { useState } from 'react';
 import { Check } from 'lucide-react';
-import { Chip } from '@/frame/ui';
-import { cn } from '@/store/helpers/cn';
+import { Chip } from '@/frame/kit/ui';
+import { cn } from '@/frame/kit/cn';
 import { BUILTIN_AVATARS } from './avatars';
 
 type AvatarFilter = 'all' | 'f' | 'm';

@@ -1,8 +1,8 @@
 // Records a salary advance for a member; the next salary payment takes it off.
 import { useState } from 'react';
-import { Btn, Field, inputCls, Modal } from '@/frame/ui';
+import { Btn, Field, inputCls, Modal } from '@/frame/kit/ui';
 import { useBiz, type StaffMember } from '@/store';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import { readAmount } from './staffForm';
 
 export function GiveAdvanceModal({ member, onClose }: { member: StaffMember | null; onClose: () => void }) {

@@ -3,9 +3,9 @@
 // the business key that the store wraps for this member.
 import { useId, useRef, useState } from 'react';
 import { KeyRound } from 'lucide-react';
-import { Btn, ConfirmDialog, Field, inputCls } from '@/frame/ui';
+import { Btn, ConfirmDialog, Field, inputCls } from '@/frame/kit/ui';
 import { MODULES, useBiz, type ModuleKey, type StaffMember } from '@/store';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 
 export const DEFAULT_PERMS: readonly ModuleKey[] = ['home', 'sales', 'attendance'];
 

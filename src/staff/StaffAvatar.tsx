@@ -1,7 +1,7 @@
 // A member's round picture: the photo, else the chosen built-in avatar, else the initials.
 import { useState } from 'react';
-import { Avatar } from '@/frame/ui';
-import { cn } from '@/store/helpers/cn';
+import { Avatar } from '@/frame/kit/ui';
+import { cn } from '@/frame/kit/cn';
 import { avatarSrc } from './avatars';
 
 export interface StaffAvatarProps {

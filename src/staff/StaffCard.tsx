@@ -1,11 +1,10 @@
 // One member on the staff page: picture, post and pay, open advances, and the actions.
 import { createElement } from 'react';
 import { MessageCircle, Pencil } from 'lucide-react';
-import { EmailCompose } from '@/frame/email';
-import { Badge, Btn } from '@/frame/ui';
-import type { StaffMember, Subject } from '@/store';
-import { fmtDate, inr, waLink } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { EmailCompose } from '@/frame/kit/email';
+import { Badge, Btn } from '@/frame/kit/ui';
+import { fmtDate, inr, waLink, type StaffMember, type Subject } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { postIcon } from './posts';
 import { StaffAvatar } from './StaffAvatar';
 import { kindOf, payLine, teachesLine } from './staffView';

@@ -2,10 +2,10 @@
 // school or coaching layout), contact, pay and the app log-in.
 import { useRef, useState, type ReactNode } from 'react';
 import { Camera, Check, Plus } from 'lucide-react';
-import { useT } from '@/frame/i18n';
-import { Btn, Field, HelpTip, InfoNote, inputCls, Modal } from '@/frame/ui';
+import { useT } from '@/frame/kit/i18n';
+import { Btn, Field, HelpTip, InfoNote, inputCls, Modal } from '@/frame/kit/ui';
 import { useBiz, type StaffKind, type StaffMember } from '@/store';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import { AvatarGrid } from './AvatarGrid';
 import { compressPhoto } from './compressPhoto';
 import { LoginAccess } from './LoginAccess';

@@ -3,7 +3,7 @@
 // open the page only reaches people by WhatsApp or e-mail.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Btn, Empty, PageHead, Segmented } from '@/frame/ui';
+import { Btn, Empty, PageHead, Segmented } from '@/frame/kit/ui';
 import { layoutFor } from '@/home/templates';
 import { useBiz, type StaffKind, type StaffMember } from '@/store';
 import { GiveAdvanceModal } from './GiveAdvanceModal';

@@ -1,7 +1,7 @@
 // Run under several time zones by `npm run unit:tz`: the joining date is the local date.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { newStaffForm, saveStaffMember } from './staffForm';
 
 beforeEach(() => {

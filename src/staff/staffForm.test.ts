@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { StaffMember } from '@/store';
+import { type StaffMember } from '@/store';
 import {
   canSaveStaff,
   cleanPhone,

@@ -1,7 +1,6 @@
 // The member form's state and what saving it writes: plain functions, so every rule of the
 // form (role picker, gender and avatar, phone paste, slots, days) is tested without a screen.
-import { HELPER_ROLES, type New, type StaffKind, type StaffMember } from '@/store';
-import { roundMoney, todayISO } from '@/store/helpers';
+import { HELPER_ROLES, roundMoney, todayISO, type New, type StaffKind, type StaffMember } from '@/store';
 import { isDefaultPost } from './posts';
 
 export type StaffLayout = 'default' | 'school' | 'coaching';

@@ -1,7 +1,14 @@
 // What the staff page shows of its records: the kind filter, the pay line, a teacher's
 // subjects line, the open advances and the activate toggle.
-import type { Advance, StaffKind, StaffMember, Subject } from '@/store';
-import { inr, roundMoney, toNumber } from '@/store/helpers';
+import {
+  inr,
+  roundMoney,
+  toNumber,
+  type Advance,
+  type StaffKind,
+  type StaffMember,
+  type Subject,
+} from '@/store';
 
 export type KindFilter = 'all' | StaffKind;
 

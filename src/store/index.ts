@@ -16,3 +16,8 @@ export {
 export { applyTheme, watchSystemTheme, readTheme, THEME_KEY } from './theme';
 export { isSaving } from './saving';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';
+export * from './helpers';
+export * from './inventory';
+// Start-up steps the frame runs once the page is up.
+export { openDeviceSecrets } from './vault/deviceSecrets';
+export { ensurePersistent } from './vault/save';

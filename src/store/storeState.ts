@@ -1,13 +1,6 @@
 // What the store holds: the open business's data set, the fields outside it, and the actions.
 import type { StoreActions } from './actions';
-import type {
-  AccountUser,
-  BusinessData,
-  BusinessListEntry,
-  CloudPending,
-  Session,
-  Theme,
-} from './types';
+import type { AccountUser, BusinessData, BusinessListEntry, CloudPending, Session, Theme } from './types';
 import { readTheme } from './theme';
 
 export interface MemoryFields {

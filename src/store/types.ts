@@ -179,14 +179,7 @@ export interface Sale {
 }
 
 export type ExpenseCategory =
-  | 'Rent'
-  | 'Salaries'
-  | 'Stock'
-  | 'Utilities'
-  | 'Marketing'
-  | 'Transport'
-  | 'Maintenance'
-  | 'Other';
+  'Rent' | 'Salaries' | 'Stock' | 'Utilities' | 'Marketing' | 'Transport' | 'Maintenance' | 'Other';
 
 export interface Expense {
   id: string;
@@ -617,8 +610,7 @@ export interface AuthIndexEntry {
 }
 
 export type Session =
-  | { kind: 'owner' }
-  | { kind: 'staff'; staffId: string; name: string; perms: ModuleKey[] };
+  { kind: 'owner' } | { kind: 'staff'; staffId: string; name: string; perms: ModuleKey[] };
 
 export interface AccountUser {
   uid: string;

@@ -1,4 +1,4 @@
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 
 /** The app's mark (the "Z" of the app icon) in the accent colour of either theme. */
 export function BrandMark({ className }: { className?: string }) {

@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFrameHooks, setFrameHooks } from '@/frame/frameHooks';
-import { byText, cleanup, click, render } from '@/frame/ui/testRender';
+import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
 import { useBiz, type StaffAuthMatch, type StoreState } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { LockScreen } from './LockScreen';
 
 // The real actions, put back before each test (resetStore keeps whatever actions are set).

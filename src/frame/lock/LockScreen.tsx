@@ -4,11 +4,11 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { KeyRound, Lock, ShieldCheck, Users } from 'lucide-react';
 import { frameHooks } from '@/frame/frameHooks';
-import { LANGS } from '@/frame/i18n';
+import { LANGS } from '@/frame/kit/i18n';
 import { Wordmark } from '@/frame/nav/Wordmark';
-import { Btn, Card, ErrorNote, InfoNote, Segmented, Select } from '@/frame/ui';
+import { Btn, Card, ErrorNote, InfoNote, Segmented, Select } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import { BrandMark } from './BrandMark';
 import { MSG_OPEN_FAIL, MSG_SETUP_FAIL, MSG_WRONG_PIN, ownerPinError, type LockMode } from './pin';
 import { PinField } from './PinField';

@@ -3,8 +3,8 @@
 // to save the PIN, or fill in a saved web password that is not a PIN at all.
 import { useState, type KeyboardEvent, type Ref } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
-import { inputCls } from '@/frame/ui';
-import { cn } from '@/store/helpers/cn';
+import { inputCls } from '@/frame/kit/ui';
+import { cn } from '@/frame/kit/cn';
 import { pinInput } from './pin';
 
 /** Whether the browser can mask a text field; where it cannot, a password field masks it. */

@@ -2,10 +2,10 @@
 // the owner gave them. A log-in that opens more than one business on this device asks which.
 import { useRef, useState } from 'react';
 import { ChevronRight, Store, Users } from 'lucide-react';
-import { useT } from '@/frame/i18n';
-import { Btn, Card, ErrorNote, Field, inputCls } from '@/frame/ui';
+import { useT } from '@/frame/kit/i18n';
+import { Btn, Card, ErrorNote, Field, inputCls } from '@/frame/kit/ui';
 import { useBiz, type StaffAuthMatch } from '@/store';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import { MSG_NO_ACCESS, MSG_OPEN_FAIL, staffFormError } from './pin';
 import { PinField } from './PinField';
 import { panelCls } from './styles';

@@ -1,7 +1,7 @@
 // The tab bar of narrow screens: five equal columns, more when there are more tabs.
 import { Link } from 'react-router';
-import { cn } from '@/store/helpers/cn';
-import { useT } from '../i18n';
+import { cn } from '@/frame/kit/cn';
+import { useT } from '../kit/i18n';
 import type { NavItem } from './items';
 
 export interface BottomTabBarProps {

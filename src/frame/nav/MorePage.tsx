@@ -3,8 +3,8 @@ import { Link, useNavigate } from 'react-router';
 import { ChevronRight, LogOut, Repeat } from 'lucide-react';
 import { layoutFor } from '@/home/templates';
 import { useBiz } from '@/store';
-import { Card, PageHead } from '../ui';
-import { useT } from '../i18n';
+import { Card, PageHead } from '../kit/ui';
+import { useT } from '../kit/i18n';
 import { confirmLogout } from '../shell/logout';
 import { navFor } from './items';
 

@@ -3,8 +3,8 @@
 import { Link } from 'react-router';
 import { Building2, LogOut, PanelLeftClose, PanelLeftOpen, Repeat } from 'lucide-react';
 import { useBiz } from '@/store';
-import { cn } from '@/store/helpers/cn';
-import { useT } from '../i18n';
+import { cn } from '@/frame/kit/cn';
+import { useT } from '../kit/i18n';
 import { confirmLogout } from '../shell/logout';
 import type { NavItem } from './items';
 import { Wordmark } from './Wordmark';

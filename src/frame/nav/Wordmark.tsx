@@ -1,4 +1,4 @@
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 
 /** "zib" with "kit" in the accent colour; the short form is "zib" with "k". */
 export function Wordmark({ short = false, className }: { short?: boolean; className?: string }) {

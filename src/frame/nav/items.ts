@@ -25,7 +25,7 @@ import {
   Wallet,
 } from 'lucide-react';
 import type { BusinessLayout } from '@/home/templates';
-import type { Session } from '@/store';
+import { type Session } from '@/store';
 import { isAllowed, OWNER_KEY, ROUTE_PERMS, type PermKey } from './perms';
 
 export interface NavItem {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BusinessLayout } from '@/home/templates';
-import type { ModuleKey, Session } from '@/store';
+import { type ModuleKey, type Session } from '@/store';
 import { currentTab, firstAllowedRoute, navFor } from './items';
 import { isAllowed, routeBlocked } from './perms';
 import { normalisePath } from '../shell/paths';

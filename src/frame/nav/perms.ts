@@ -1,6 +1,6 @@
 // Who may reach what. A staff session carries the keys the owner granted; "__owner__" marks
 // what only the owner reaches, and no staff member ever holds it.
-import type { ModuleKey, Session } from '@/store';
+import { type ModuleKey, type Session } from '@/store';
 
 export const OWNER_KEY = '__owner__';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryRouter } from 'react-router';
 import { useBiz, type BusinessProfile } from '@/store';
-import { resetStore } from '@/store/store';
-import { cleanup, render } from '@/frame/ui/testRender';
+import { resetStore } from '@/store/testing';
+import { cleanup, render } from '@/frame/kit/ui/testRender';
 import { Header } from './Header';
 import { NavRail } from './NavRail';
 

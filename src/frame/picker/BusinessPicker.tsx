@@ -1,9 +1,8 @@
 // The list of this device's businesses. A small first form: open one, or add another.
 import { useState } from 'react';
 import { ArrowLeft, Building2, ChevronRight, Plus } from 'lucide-react';
-import { useBiz } from '@/store';
-import { cn } from '@/store/helpers/cn';
-import { fmtDate } from '@/store/helpers';
+import { useBiz, fmtDate } from '@/store';
+import { cn } from '@/frame/kit/cn';
 
 export interface BusinessPickerProps {
   onAdd: () => void;

@@ -4,8 +4,8 @@ import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from '
 import { useLocation, useNavigate } from 'react-router';
 import { layoutFor } from '@/home/templates';
 import { useBiz, type BusinessProfile } from '@/store';
-import { cn } from '@/store/helpers/cn';
-import { Toaster } from '../ui';
+import { cn } from '@/frame/kit/cn';
+import { Toaster } from '../kit/ui';
 import { frameHooks } from '../frameHooks';
 import { BottomTabBar } from '../nav/BottomTabBar';
 import { Header } from '../nav/Header';

@@ -3,7 +3,7 @@ import { Lock, LogOut } from 'lucide-react';
 import { layoutFor } from '@/home/templates';
 import { useBiz } from '@/store';
 import { firstAllowedRoute, navFor } from '../nav/items';
-import { useT } from '../i18n';
+import { useT } from '../kit/i18n';
 import { confirmLogout } from './logout';
 
 /**

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter } from 'react-router';
 import { useBiz } from '@/store';
-import { resetStore } from '@/store/store';
-import { byText, cleanup, click, render } from '../ui/testRender';
+import { resetStore } from '@/store/testing';
+import { byText, cleanup, click, render } from '../kit/ui/testRender';
 import { frameHooks, resetFrameHooks, setFrameHooks } from '../frameHooks';
 import {
   CloudPromptBanner,

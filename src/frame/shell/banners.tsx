@@ -3,8 +3,8 @@ import { createContext, useContext, useState } from 'react';
 import { Link } from 'react-router';
 import { CloudDownload, Download, TriangleAlert, WifiOff } from 'lucide-react';
 import { useBiz } from '@/store';
-import { cn } from '@/store/helpers/cn';
-import { useT } from '../i18n';
+import { cn } from '@/frame/kit/cn';
+import { useT } from '../kit/i18n';
 import { frameHooks, type UpdateOffer } from '../frameHooks';
 
 const strip = 'flex flex-wrap items-center gap-x-3 gap-y-2 px-4 py-2.5 text-[13px] leading-snug sm:px-6';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_STATE, useBiz, type BusinessProfile } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { frameHooks, resetFrameHooks, setFrameHooks, settleWithin } from '../frameHooks';
 import {
   bindPendingSiteKey,

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PinResult } from '../pincode';
-import { $, cleanup, click, render } from '../ui/testRender';
+import type { PinResult } from '../kit/pincode';
+import { $, cleanup, click, render } from '../kit/ui/testRender';
 import { BizWizard, type BizWizardProps } from './BizWizard';
 import { AUTO_ADVANCE_MS } from './wizardModel';
 
@@ -9,8 +9,8 @@ const lookups = vi.hoisted(() => ({
   calls: [] as { code: string; resolve: (answer: PinResult | null) => void }[],
 }));
 
-vi.mock('../pincode', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../pincode')>()),
+vi.mock('../kit/pincode', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../kit/pincode')>()),
   // Answers only when the test says so; it ignores the abort signal on purpose, so the wizard
   // itself must drop an answer that has gone stale.
   lookupPin: (code: string) =>

@@ -12,11 +12,10 @@ import {
   X,
   type LucideIcon,
 } from 'lucide-react';
-import { verifyGSTIN } from '@/store/helpers';
-import type { BusinessProfile } from '@/store';
-import { cn } from '@/store/helpers/cn';
-import { INDIAN_STATES, lookupPin, type PinResult } from '../pincode';
-import { Btn, FormField, Switch, fieldCls } from '../ui';
+import { verifyGSTIN, type BusinessProfile } from '@/store';
+import { cn } from '@/frame/kit/cn';
+import { INDIAN_STATES, lookupPin, type PinResult } from '../kit/pincode';
+import { Btn, FormField, Switch, fieldCls } from '../kit/ui';
 import { LayoutKeyBox } from './LayoutKeyBox';
 import {
   AUTO_ADVANCE_MS,

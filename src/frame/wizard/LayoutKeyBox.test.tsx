@@ -1,7 +1,7 @@
 import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RedeemedWorkshop } from '@/home/templates';
-import { $, byText, cleanup, click, render } from '../ui/testRender';
+import { $, byText, cleanup, click, render } from '../kit/ui/testRender';
 import { LayoutKeyBox, appliedText } from './LayoutKeyBox';
 
 // A plain stand-in rather than a spy: a spy's recorded rejection counts as unhandled.

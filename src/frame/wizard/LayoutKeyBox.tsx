@@ -3,7 +3,7 @@
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CheckCircle2, KeyRound } from 'lucide-react';
 import { LAYOUT_KEY_HINT, isLayoutKey, redeemWorkshop } from '@/home/templates';
-import { Btn, fieldCls } from '../ui';
+import { Btn, fieldCls } from '../kit/ui';
 
 export const KEY_NOT_ACCEPTED = 'That key was not accepted.';
 

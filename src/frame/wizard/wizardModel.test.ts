@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BusinessProfile } from '@/store';
+import { type BusinessProfile } from '@/store';
 import {
   BIZ_TYPES,
   addressOf,

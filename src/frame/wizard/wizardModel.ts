@@ -2,7 +2,7 @@
 // check that lets Continue go on, and the profile that the answers make. Pure, so every flow
 // is tested without drawing anything.
 import { workshopForType } from '@/home/templates';
-import type { Branch, BusinessProfile } from '@/store';
+import { type Branch, type BusinessProfile } from '@/store';
 
 export type StepId =
   'type' | 'setup' | 'name' | 'mode' | 'owner' | 'contact' | 'branches' | 'upi' | 'gstin' | 'demo' | 'done';

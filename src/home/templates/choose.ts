@@ -1,6 +1,6 @@
 // Which workshop a business type suggests, and which layout the home page and the navigation
 // take. Pure: the store, the frame and the wizard call these on every draw.
-import type { BusinessProfile } from '@/store/types';
+import { type BusinessProfile } from '@/store';
 import { builtinTemplates } from './builtins';
 import type { BusinessLayout } from './types';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ingredient, RecipeItem } from '@/store/types';
+import { type Ingredient, type RecipeItem } from '@/store';
 import { checkRecipes } from './recipes';
 
 const ingredients: Ingredient[] = [

@@ -1,6 +1,6 @@
 // The restaurant's shortage check before a quick sale. Pure: it reads the store's lists and
 // changes nothing; the sale action lowers the ingredients afterwards.
-import type { Ingredient, Product, RecipeItem } from '@/store/types';
+import { type Ingredient, type Product, type RecipeItem } from '@/store';
 import type { RecipeLine, RecipeShortage } from './types';
 
 // Older data may hold numbers as text; anything unreadable counts as 0.

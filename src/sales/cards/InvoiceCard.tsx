@@ -1,6 +1,5 @@
 // The tax invoice as a 560 px picture for chat apps: head, bill-to, items and the grand total.
-import type { Invoice } from '@/store';
-import { fmtDate, fullAddress, inr } from '@/store/helpers';
+import { fmtDate, fullAddress, inr, type Invoice } from '@/store';
 import { invoiceLineAmounts, invoiceTotals, type PrintBusiness } from '@/sales/print';
 import { numText, text } from '@/sales/print/escape';
 import { CardFrame, centred, DotLine, gridCell, TwoEnds } from './cardParts';

@@ -1,8 +1,7 @@
 // A sale's receipt as a 340 px picture for chat apps, with the UPI QR when the design asks.
 import type { CSSProperties } from 'react';
-import type { Sale } from '@/store';
-import { fmtDate, fullAddress, inr, toNumber } from '@/store/helpers';
-import { QrBox } from '@/frame/ui';
+import { fmtDate, fullAddress, inr, toNumber, type Sale } from '@/store';
+import { QrBox } from '@/frame/kit/ui';
 import { receiptNo, receiptStyle, upiPayeeName, type DesignInput, type PrintBusiness } from '@/sales/print';
 import { numText, safeDataImage, text } from '@/sales/print/escape';
 import {

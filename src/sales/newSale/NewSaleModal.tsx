@@ -2,12 +2,10 @@
 // or credit, saved as one sale. A restaurant's dishes are checked against their ingredients.
 import { memo, useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
 import { Minus, Plus, Printer, Trash2 } from 'lucide-react';
-import { useT } from '@/frame/i18n';
-import { Btn, Field, Modal, Switch, fieldCls, inputCls, toast } from '@/frame/ui';
-import { useBiz, type PayMode, type Product } from '@/store';
-import { inr, todayISO } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
-import { isStockItem } from '@/store/inventory';
+import { useT } from '@/frame/kit/i18n';
+import { Btn, Field, Modal, Switch, fieldCls, inputCls, toast } from '@/frame/kit/ui';
+import { useBiz, inr, todayISO, isStockItem, type PayMode, type Product } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import {
   addManualLine,
   addProductLine,

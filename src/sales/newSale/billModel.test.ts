@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ingredient, Product } from '@/store';
+import { type Ingredient, type Product } from '@/store';
 import {
   addManualLine,
   addProductLine,

@@ -2,9 +2,21 @@
 // product's own steps, and the one list of kept lines from which the totals, the save button
 // and the saved record are all taken, so a sale always adds up to the lines it stores.
 import { checkRecipes, type RecipeShortage } from '@/home/templates';
-import type { Ingredient, New, PayMode, Product, RecipeItem, Sale, SaleLine } from '@/store';
-import { roundMoney, roundTo, toNumber } from '@/store/helpers';
-import { precisionOf, roundQty, unitShort } from '@/store/inventory';
+import {
+  roundMoney,
+  roundTo,
+  toNumber,
+  precisionOf,
+  roundQty,
+  unitShort,
+  type Ingredient,
+  type New,
+  type PayMode,
+  type Product,
+  type RecipeItem,
+  type Sale,
+  type SaleLine,
+} from '@/store';
 
 export type { RecipeShortage };
 

@@ -3,9 +3,7 @@
 // only a save resets them. Kept there rather than in the page, a tap on the bill redraws the
 // dialog alone, not the page's products and sales behind it.
 import { useCallback, useMemo, useState } from 'react';
-import type { PayMode } from '@/store';
-import { todayISO } from '@/store/helpers';
-import { localTime } from '@/store/inventory';
+import { todayISO, localTime, type PayMode } from '@/store';
 import type { BillLine, RecipeShortage } from './billModel';
 import { readPrintAfter, writePrintAfter } from './printAfter';
 

@@ -1,8 +1,8 @@
 // What a print page or a card writes of a stored value: escaped text, number text, and the
 // shared colour and picture checks.
-import { roundTo, toNumber } from '@/store/helpers';
+import { roundTo, toNumber } from '@/store';
 
-export { escapeHtml, safeColour, safeDataImage, safeLogo } from '@/store/helpers';
+export { escapeHtml, safeColour, safeDataImage, safeLogo } from '@/store';
 
 /** A stored value as text; anything that is not text or a number counts as empty. */
 export function text(value: unknown): string {

@@ -5,7 +5,7 @@ import { escapeHtml } from './escape';
 import { invoiceHTML } from './invoice';
 import { upiQrDataUrl } from './qr';
 import { receiptHTML } from './receipt';
-import type { Invoice, Sale } from '@/store';
+import { type Invoice, type Sale } from '@/store';
 import { PNG, parse } from './testing';
 
 // Records as a restored backup hands them over: whatever JSON held, under the record's type.

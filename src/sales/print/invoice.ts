@@ -1,6 +1,5 @@
 // The GST tax invoice, on an A5 or A4 sheet.
-import type { Invoice } from '@/store';
-import { fmtDate, fullAddress, inr } from '@/store/helpers';
+import { fmtDate, fullAddress, inr, type Invoice } from '@/store';
 import { escapeHtml, numText, text } from './escape';
 import {
   joinParts,

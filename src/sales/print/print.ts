@@ -1,5 +1,5 @@
 // What the screens call to print: the page with its QR code, through the print window.
-import type { Invoice, Sale } from '@/store';
+import { type Invoice, type Sale } from '@/store';
 import { invoiceHTML } from './invoice';
 import { openPrint } from './openPrint';
 import type { PrintBusiness } from './page';

@@ -1,6 +1,6 @@
 // The generated UPI QR code of a print page. The generator is loaded on first use, and the page
 // is written only once the code is ready, so a printed slip never carries an empty QR square.
-import { upiLink } from '@/store/helpers';
+import { upiLink } from '@/store';
 import { safeDataImage, text } from './escape';
 import type { PrintBusiness } from './page';
 import { receiptStyle, type DesignInput } from './style';

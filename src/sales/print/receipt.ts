@@ -1,6 +1,5 @@
 // The payment receipt of a sale, on a 58 or 80 mm roll.
-import type { Sale } from '@/store';
-import { fmtDate, fullAddress, inr, toNumber } from '@/store/helpers';
+import { fmtDate, fullAddress, inr, toNumber, type Sale } from '@/store';
 import { escapeHtml, numText, text } from './escape';
 import {
   divider,

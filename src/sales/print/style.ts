@@ -1,7 +1,6 @@
 // How a saved receipt design shapes a printed document: the completed design, its paper and the
 // size of every element. The designer's preview reads the same functions.
-import { RECEIPT_DEFAULTS, type ReceiptDesign, type ReceiptPrefs } from '@/store';
-import { roundTo } from '@/store/helpers';
+import { RECEIPT_DEFAULTS, roundTo, type ReceiptDesign, type ReceiptPrefs } from '@/store';
 
 /** A saved design as it may be stored: any key missing, or null after a restore. */
 export type DesignInput = { [K in keyof ReceiptPrefs]?: ReceiptPrefs[K] | null };

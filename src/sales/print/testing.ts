@@ -1,5 +1,5 @@
 // Shared records for the print tests.
-import type { BusinessProfile, Invoice, Sale } from '@/store';
+import { type BusinessProfile, type Invoice, type Sale } from '@/store';
 
 export const BUSINESS: BusinessProfile = {
   name: 'Sharma Store',

@@ -1,7 +1,6 @@
 // The one computation of invoice money. Screens, cards, print pages and tax exports all read it,
 // so an invoice shows the same figures wherever it appears.
-import type { Invoice, InvoiceLine } from '@/store';
-import { roundTo, toNumber } from '@/store/helpers';
+import { roundTo, toNumber, type Invoice, type InvoiceLine } from '@/store';
 
 export interface InvoiceTotals {
   taxable: number;

@@ -1,5 +1,5 @@
 // An amount written out on the Indian scale (crore, lakh, thousand), as on a cheque.
-import { roundMoney, toNumber } from '@/store/helpers';
+import { roundMoney, toNumber } from '@/store';
 
 const ONES = [
   '',

@@ -2,10 +2,10 @@
 // a form closed unsaved keeps what was typed; saving hands numbers to the store.
 import { useState, type ReactNode } from 'react';
 import { Camera } from 'lucide-react';
-import { useT } from '@/frame/i18n';
-import { Btn, FormField, HelpTip, Modal, fieldCls } from '@/frame/ui';
+import { useT } from '@/frame/kit/i18n';
+import { Btn, FormField, HelpTip, Modal, fieldCls } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import { BarcodeScanner } from '../scan/BarcodeScanner';
 import { publishCatalogSoon } from './publish';
 import { canSaveDraft, draftErrors, quickItemSave, type QuickItemDraft } from './quickItem';

@@ -1,6 +1,6 @@
 // The quick item form's rules: the texts it holds, how they become a product or an edit, and
 // the automatic SKU. Pure, so the sales page keeps the texts and the store gets numbers.
-import type { New, Product } from '@/store';
+import { type New, type Product } from '@/store';
 
 /** What the form holds, exactly as typed. */
 export interface QuickItemDraft {

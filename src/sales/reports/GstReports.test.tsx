@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Invoice } from '@/store';
-import { useBiz } from '@/store';
-import { resetStore } from '@/store/store';
-import { byText, cleanup, click, render } from '@/frame/ui/testRender';
+import { useBiz, type Invoice } from '@/store';
+import { resetStore } from '@/store/testing';
+import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
 import { GstReports } from './GstReports';
 
 const INVOICE: Invoice = {

@@ -1,7 +1,7 @@
 // The GST card of the reports page: B2B invoices, B2C tax by rate and the HSN summary of the
 // period, with the three files for the accountant. It only reads the store.
 import { useMemo } from 'react';
-import { Btn, Card } from '@/frame/ui';
+import { Btn, Card } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import { downloadGstCsv, gstCardModel, gstSummary } from './gst';
 import type { GstFile } from './gst';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Expense, Sale } from '@/store';
+import { type Expense, type Sale } from '@/store';
 import {
   categorySlices,
   downloadReportCsv,

@@ -1,7 +1,6 @@
 // The figures of the reports page: sums over the period, the margin, the chart slices, the
 // tiles, the P&L statement, the P&L CSV and the share text. Plain functions; the page calls them.
-import type { Expense, Sale } from '@/store';
-import { downloadFile, inr, roundMoney, toCSV, toNumber, waLink } from '@/store/helpers';
+import { downloadFile, inr, roundMoney, toCSV, toNumber, waLink, type Expense, type Sale } from '@/store';
 import type { ReportInput } from './period';
 import { roundAway } from './round';
 

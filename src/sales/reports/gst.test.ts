@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Invoice, InvoiceLine } from '@/store';
+import { roundMoney, type Invoice, type InvoiceLine } from '@/store';
 import { invoiceTotals } from '@/sales/print';
-import { roundMoney } from '@/store/helpers';
 import { gstCardModel, gstCsv, gstFileName, gstSummary, gstr1Rows, hsnRows, isB2B, tallyRows } from './gst';
 
 const line = (name: string, hsn: string, qty: number, rate: number, gstRate: number): InvoiceLine => ({

@@ -1,8 +1,7 @@
 // GST summaries of the report period and the three files for the accountant: the GSTR-1
 // summary, the HSN summary and a line-per-item sales voucher file for Tally. Every amount
 // comes from the invoice arithmetic of the print module, so the files agree with the invoices.
-import type { Invoice, InvoiceLine } from '@/store';
-import { downloadFile, inr, toCSV, toNumber } from '@/store/helpers';
+import { downloadFile, inr, toCSV, toNumber, type Invoice, type InvoiceLine } from '@/store';
 import { invoiceLineAmounts, invoiceTotals } from '@/sales/print';
 import type { InvoiceTotals } from '@/sales/print';
 import { inRange } from './period';

@@ -1,6 +1,6 @@
 // Date arithmetic of the report periods; also run under Asia/Kolkata and America/New_York.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessData, Expense, Invoice, Sale } from '@/store';
+import { type BusinessData, type Expense, type Invoice, type Sale } from '@/store';
 import { allTimeReportInput, inPeriod, inRange, reportInput, reportPeriod, reportTip } from './period';
 import type { PeriodSettings } from './period';
 

@@ -1,8 +1,17 @@
 // Report periods. A record belongs to a period when its date text lies between the start and
 // the end, both included, compared as YYYY-MM-DD text: no date is ever parsed, so the device's
 // time zone cannot move a record into the next or the previous day.
-import type { BusinessData, Expense, Invoice, Sale } from '@/store';
-import { addDays, addMonths, fmtDate, monthLabel, todayISO } from '@/store/helpers';
+import {
+  addDays,
+  addMonths,
+  fmtDate,
+  monthLabel,
+  todayISO,
+  type BusinessData,
+  type Expense,
+  type Invoice,
+  type Sale,
+} from '@/store';
 
 export type PeriodKind = 'week' | 'month' | 'custom';
 

@@ -1,7 +1,7 @@
 // The rounding rules of the reports and tax exports that differ from the shared one. Money as a
 // number goes through `roundMoney` (halves up, the workbook rule); these build on `roundTo`, so
 // the tiles, the CSV files and the workbook show the same paise.
-import { roundTo } from '@/store/helpers';
+import { roundTo } from '@/store';
 
 /** Rounds with exact halves away from zero (the rule of the CSV files and the margin). */
 export function roundAway(value: number, decimals: number): number {

@@ -1,6 +1,13 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AttendanceMark, Expense, Invoice, Product, Sale, StaffMember } from '@/store';
+import {
+  type AttendanceMark,
+  type Expense,
+  type Invoice,
+  type Product,
+  type Sale,
+  type StaffMember,
+} from '@/store';
 import { buildXlsx } from '@/sales/xlsx/xlsx';
 import type { SheetSpec } from '@/sales/xlsx/xlsx';
 import type { ReportInput } from './period';

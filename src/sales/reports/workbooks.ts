@@ -1,7 +1,13 @@
 // The two spreadsheet workbooks: the P&L report (six sheets) and staff attendance (two sheets).
 // Money is written as numbers rounded to paise; the writer decides names, styles and widths.
-import type { AttendanceMark, AttendanceStatus, Sale, StaffMember } from '@/store';
-import { roundMoney, toNumber } from '@/store/helpers';
+import {
+  roundMoney,
+  toNumber,
+  type AttendanceMark,
+  type AttendanceStatus,
+  type Sale,
+  type StaffMember,
+} from '@/store';
 import { invoiceTotals } from '@/sales/print';
 import { buildXlsx, downloadXlsx } from '@/sales/xlsx/xlsx';
 import type { Cell, SheetSpec } from '@/sales/xlsx/xlsx';

@@ -1,7 +1,7 @@
 // The period chips with the month picker or the custom From and To dates.
-import { Chip, Field, inputCls } from '@/frame/ui';
+import { Chip, Field, inputCls } from '@/frame/kit/ui';
 import type { PeriodKind } from '@/sales/reports';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import type { ReportPeriodState } from './useReportPeriod';
 
 const KINDS: { kind: PeriodKind; text: string }[] = [

@@ -1,10 +1,10 @@
 // The drawn parts of the reports page below the period bar: the four tiles, the two donut
 // cards and the P&L statement. They show figures worked out elsewhere, never their own.
-import { Donut } from '@/frame/chart/Donut';
-import type { DonutSlice } from '@/frame/chart/Donut';
-import { Card, Stat } from '@/frame/ui';
+import { Donut } from '@/frame/kit/chart/Donut';
+import type { DonutSlice } from '@/frame/kit/chart/Donut';
+import { Card, Stat } from '@/frame/kit/ui';
 import type { ChartSlice, StatementRow, Tile, Tone } from '@/sales/reports';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import { chartColor } from './chartColors';
 
 const TONE_TEXT: Record<Tone, string> = { good: 'text-moss', bad: 'text-clay' };

@@ -1,7 +1,7 @@
 // The page's period settings. They start at the defaults on every visit: this month, and a
 // custom range of today to today.
 import { useMemo, useState } from 'react';
-import { monthISO, todayISO } from '@/store/helpers';
+import { monthISO, todayISO } from '@/store';
 import { reportPeriod } from '@/sales/reports';
 import type { Period, PeriodKind, PeriodSettings } from '@/sales/reports';
 

@@ -3,7 +3,7 @@
 // and plain words when the camera is blocked, missing or cannot read codes.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Camera, CameraOff, Zap, ZapOff } from 'lucide-react';
-import { cn } from '@/store/helpers/cn';
+import { cn } from '@/frame/kit/cn';
 import { beep, buzz } from './beep';
 import { browserScanPlatform } from './browserPlatform';
 import { cleanCode } from './codeIndex';

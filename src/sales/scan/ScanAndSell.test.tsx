@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $, byText, cleanup, click, render } from '@/frame/ui/testRender';
+import { $, byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
 import { useBiz, type Contact, type Product } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import { fakeScanPlatform, type FakeOptions } from './fakeScanPlatform';
 import { ScanAndSell } from './ScanAndSell';
 

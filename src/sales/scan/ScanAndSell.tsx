@@ -11,11 +11,10 @@ import {
   type RefObject,
 } from 'react';
 import { Check, Minus, Plus, ScanBarcode, Trash2, User, X } from 'lucide-react';
-import { Btn, inputCls } from '@/frame/ui';
-import { useDialog } from '@/frame/ui/useDialog';
-import { useBiz, type PayMode } from '@/store';
-import { roundMoney, todayISO } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { Btn, inputCls } from '@/frame/kit/ui';
+import { useDialog } from '@/frame/kit/ui/useDialog';
+import { useBiz, roundMoney, todayISO, type PayMode } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { BarcodeScanner } from './BarcodeScanner';
 import type { ScanPlatform } from './scanEngine';
 import { CODE_MAX_LENGTH, cleanCode, codeIndexOf } from './codeIndex';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Product } from '@/store';
+import { type Product } from '@/store';
 import { CODE_MAX_LENGTH, cleanCode, codeIndexOf } from './codeIndex';
 
 const item = (id: string, codes: Partial<Pick<Product, 'sku' | 'barcode' | 'kind' | 'status'>>): Product => ({

@@ -1,6 +1,6 @@
 // Codes as the scan screens see them: what a read or a typed code may hold, and the map from a
 // code to the product it names.
-import type { Product } from '@/store';
+import { type Product } from '@/store';
 
 /**
  * The longest code kept. Retail linear codes stop well short of it (GS1-128 carries at most 48

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Contact } from '@/store';
+import { type Contact } from '@/store';
 import { planContact } from './contact';
 
 const TODAY = '2025-03-14';

@@ -1,6 +1,6 @@
 // The customer named at the till, kept among the contacts: found by phone or e-mail (or by name
 // when neither is given), completed where it lacks something, never overwritten.
-import type { Contact, New } from '@/store';
+import { type Contact, type New } from '@/store';
 
 export interface TypedCustomer {
   name: string;

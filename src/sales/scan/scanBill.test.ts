@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Product } from '@/store';
+import { type Product } from '@/store';
 import {
   addProduct,
   addUnmatched,

@@ -1,7 +1,14 @@
 // The bill of scan and sell: one line per product read (a second read raises its quantity),
 // a priced-later line per unmatched code, and the sale that completing it records.
-import type { New, PayMode, Product, Sale, SaleLine } from '@/store';
-import { roundMoney, toNumber } from '@/store/helpers';
+import {
+  roundMoney,
+  toNumber,
+  type New,
+  type PayMode,
+  type Product,
+  type Sale,
+  type SaleLine,
+} from '@/store';
 import { freshKey } from '@/sales/newSale/billModel';
 import { customerOf, type TypedCustomer } from './contact';
 

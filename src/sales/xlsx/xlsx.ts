@@ -1,7 +1,7 @@
 // XLSX workbook writer: rows of text, numbers and true/false values become an Office Open XML
 // spreadsheet. The XML is written here by hand; only the ZIP packing comes from fflate, which is
 // loaded on first use so that it stays out of the first page load.
-import { downloadBlob } from '@/store/helpers';
+import { downloadBlob } from '@/store';
 
 /** One cell: text, a number, true/false, or empty (missing, null or empty text). */
 export type Cell = string | number | boolean | null | undefined;

@@ -2,11 +2,10 @@
 // day totals, and the workbook export.
 import { useMemo, useState } from 'react';
 import { Download } from 'lucide-react';
-import { Badge, Btn, Card, Chip, Empty, inputCls, Stat, toast } from '@/frame/ui';
-import { exportAttendance } from '@/sales/reports';
-import type { AttendanceMark, StaffMember } from '@/store';
-import { fmtDate, todayISO } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { Badge, Btn, Card, Chip, Empty, inputCls, Stat, toast } from '@/frame/kit/ui';
+import { exportAttendance } from '@/sales/lent';
+import { fmtDate, todayISO, type AttendanceMark, type StaffMember } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import {
   ATTENDANCE_MARKS,
   ATTENDANCE_PERIODS,

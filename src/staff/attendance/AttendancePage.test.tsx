@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type StaffMember } from '@/store';
-import { resetStore } from '@/store/store';
-import { byText, cleanup, click, render } from '@/frame/ui/testRender';
+import { resetStore } from '@/store/testing';
+import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
 import { AttendancePage } from './AttendancePage';
 
 const member = (id: string, status: StaffMember['status'] = 'active'): StaffMember => ({

@@ -1,10 +1,16 @@
 // The attendance page: mark each active member for a day, or read the record over a period.
 import { useMemo, useState } from 'react';
 import { Check, Table } from 'lucide-react';
-import { Btn, inputCls, PageHead } from '@/frame/ui';
-import { useBiz, type AttendanceMark, type AttendanceStatus, type StaffMember } from '@/store';
-import { fmtDate, todayISO } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { Btn, inputCls, PageHead } from '@/frame/kit/ui';
+import {
+  useBiz,
+  fmtDate,
+  todayISO,
+  type AttendanceMark,
+  type AttendanceStatus,
+  type StaffMember,
+} from '@/store';
+import { cn } from '@/frame/kit/cn';
 import {
   activeStaff,
   countMarks,

@@ -1,9 +1,9 @@
 // The Mark tab: one card per active member with the four mark buttons, the all-at-once
 // buttons and the day's count badges.
 import { Check } from 'lucide-react';
-import { Badge, Btn, Empty } from '@/frame/ui';
-import type { AttendanceStatus, StaffMember } from '@/store';
-import { cn } from '@/store/helpers/cn';
+import { Badge, Btn, Empty } from '@/frame/kit/ui';
+import { type AttendanceStatus, type StaffMember } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { StaffAvatar } from '../StaffAvatar';
 import { ATTENDANCE_MARKS, showDayBadges, type Counts } from './attendanceModel';
 import { MARK_FILL } from './markTones';

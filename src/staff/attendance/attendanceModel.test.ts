@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AttendanceMark, AttendanceStatus, StaffMember } from '@/store';
+import { type AttendanceMark, type AttendanceStatus, type StaffMember } from '@/store';
 import {
   countMarks,
   dayHead,

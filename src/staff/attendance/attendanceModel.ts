@@ -1,8 +1,14 @@
 // What the attendance page works out from the marks: the periods, the day's counts, rates,
 // paid days and the day-by-day grid. Plain functions, so every figure is tested without a screen.
-import type { AttendanceMark, AttendanceStatus, StaffMember } from '@/store';
-import { addDays, parseISODate, todayISO } from '@/store/helpers';
-import type { BadgeTone } from '@/frame/ui';
+import {
+  addDays,
+  parseISODate,
+  todayISO,
+  type AttendanceMark,
+  type AttendanceStatus,
+  type StaffMember,
+} from '@/store';
+import type { BadgeTone } from '@/frame/kit/ui';
 
 export interface AttendanceMarkKind {
   status: AttendanceStatus;

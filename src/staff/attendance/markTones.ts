@@ -1,5 +1,5 @@
 // The colours of the four marks: a filled button and a letter in the grid.
-import type { AttendanceStatus } from '@/store';
+import { type AttendanceStatus } from '@/store';
 
 export const MARK_FILL: Record<AttendanceStatus, string> = {
   present: 'border-moss bg-moss text-on-moss',

@@ -2,10 +2,9 @@
 // member, and the confirmation that records the payment and settles the advances.
 import { useEffect, useRef, useState } from 'react';
 import { Check, Copy, MessageCircle } from 'lucide-react';
-import { Btn, InfoNote } from '@/frame/ui';
-import { useBiz, type StaffMember } from '@/store';
-import { inr, todayISO, upiLink, waLink } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { Btn, InfoNote } from '@/frame/kit/ui';
+import { useBiz, inr, todayISO, upiLink, waLink, type StaffMember } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import {
   applyPayPlan,
   isMonth,

@@ -1,9 +1,8 @@
 // One active member's month: the marks, the pay figures, and pay, e-mail and slip actions.
 import { Check, Share2 } from 'lucide-react';
-import { EmailButton } from '@/frame/email';
-import { Badge, Btn, HelpTip } from '@/frame/ui';
-import type { SalaryPayment, StaffMember } from '@/store';
-import { fmtDate, inr } from '@/store/helpers';
+import { EmailButton } from '@/frame/kit/email';
+import { Badge, Btn, HelpTip } from '@/frame/kit/ui';
+import { fmtDate, inr, type SalaryPayment, type StaffMember } from '@/store';
 import { StaffAvatar } from '../StaffAvatar';
 import type { ShownFigures } from './salaryModel';
 import { slipEmail } from './slip';

@@ -1,12 +1,11 @@
 // The salary page: each active member's pay for one month from the marks and open advances,
 // the payment with its mode, and the slip as text, e-mail, CSV or PNG card.
 import { useMemo, useState } from 'react';
-import { ShareSheet, type ShareSpec } from '@/frame/share';
-import { Empty, InfoNote, inputCls, Modal, PageHead } from '@/frame/ui';
-import { SlipCard } from '@/sales/cards';
-import { useBiz, type StaffMember } from '@/store';
-import { inr, monthISO, monthLabel, waLink } from '@/store/helpers';
-import { cn } from '@/store/helpers/cn';
+import { ShareSheet, type ShareSpec } from '@/frame/kit/share';
+import { Empty, InfoNote, inputCls, Modal, PageHead } from '@/frame/kit/ui';
+import { SlipCard } from '@/sales/lent';
+import { useBiz, inr, monthISO, monthLabel, waLink, type StaffMember } from '@/store';
+import { cn } from '@/frame/kit/cn';
 import { PaySalaryPanel } from './PaySalaryPanel';
 import { SalaryCard } from './SalaryCard';
 import { isMonth, paymentOf, payoutTotal, shownFigures, type ShownFigures } from './salaryModel';

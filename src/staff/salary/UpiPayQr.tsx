@@ -1,7 +1,7 @@
 // A QR code of a UPI payment link with the amount in it. The shop's own QrBox carries no
 // amount and pays the shop; this one is built from whoever is to be paid.
 import { useEffect, useState } from 'react';
-import { loadQr, qrMatrix, qrPath } from '@/frame/ui/qrCode';
+import { loadQr, qrMatrix, qrPath } from '@/frame/kit/ui/qrCode';
 
 export function UpiPayQr({ link, size = 170 }: { link: string; size?: number }) {
   const [drawn, setDrawn] = useState<{ link: string; n: number; d: string } | null>(null);

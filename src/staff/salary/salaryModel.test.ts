@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type Advance, type AttendanceStatus, type StaffMember } from '@/store';
-import { resetStore } from '@/store/store';
+import { resetStore } from '@/store/testing';
 import {
   advanceRecovery,
   applyPayPlan,

@@ -1,8 +1,17 @@
 // The month's pay as the salary page shows and records it: which figures stand (the stored
 // payment once paid), how much of the open advances a payment can take off, and the payment
 // with its advance bookkeeping. Plain functions over plain records.
-import type { Advance, New, SalaryPayment, SalaryPreview, StaffMember } from '@/store';
-import { inr, monthLabel, roundMoney, toNumber } from '@/store/helpers';
+import {
+  inr,
+  monthLabel,
+  roundMoney,
+  toNumber,
+  type Advance,
+  type New,
+  type SalaryPayment,
+  type SalaryPreview,
+  type StaffMember,
+} from '@/store';
 
 export const SALARY_PAY_MODES = ['UPI', 'Cash', 'Bank'] as const;
 export type SalaryPayMode = (typeof SALARY_PAY_MODES)[number];

@@ -1,7 +1,7 @@
 // The salary slip in its forms: the chat text, the CSV rows, the card rows, the e-mail, and
 // their file names. Every form is built from the same shown figures.
-import { slipFileBase } from '@/sales/cards';
-import { inr, monthLabel, prettyEmail, toCSV } from '@/store/helpers';
+import { slipFileBase } from '@/sales/lent';
+import { inr, monthLabel, prettyEmail, toCSV } from '@/store';
 
 export interface SlipFigures {
   present: number;

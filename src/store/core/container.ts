@@ -13,7 +13,9 @@ export interface Container<T> {
   getInitialState: GetState<T>;
 }
 
-export function createContainer<T extends object>(creator: (set: SetState<T>, get: GetState<T>) => T): Container<T> {
+export function createContainer<T extends object>(
+  creator: (set: SetState<T>, get: GetState<T>) => T,
+): Container<T> {
   let state: T;
   const listeners = new Set<Listener<T>>();
 

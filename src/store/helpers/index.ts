@@ -1,5 +1,4 @@
 // The shared helpers: one entry for the store and every screen.
-export { cn } from './cn';
 export { uid } from './ids';
 export { inr, inrShort, roundMoney, roundTo, toNumber } from './money';
 export {

@@ -156,7 +156,7 @@ export const vaultSlice: Slice<
       activeBizId: bizId,
       pickBiz: false,
       session: { kind: 'owner' },
-        lockNote: null,
+      lockNote: null,
     });
     afterOwnerOpen();
     return true;

@@ -1,0 +1,8 @@
+// What tests and the test build's harness pages may reach inside the store: a fresh store, the
+// sealing functions and the demo data. Screens never import this.
+export { resetStore } from './store';
+export { snapshotText } from './state';
+export { demoBusiness } from './demo';
+export * as crypto from './vault/crypto';
+export * as deviceSecrets from './vault/deviceSecrets';
+export { forgetAllSecrets } from './vault/secrets';

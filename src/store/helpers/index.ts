@@ -36,3 +36,4 @@ export {
   sendWelcomeEmail,
 } from './email';
 export type { AppEmailDeps, EmailPair, PrettyEmailInput, SendOptions } from './email';
+export { MAX_MONEY, MAX_QTY, finiteOr0, readAmount, readDecimal, readQty } from './numbers';

@@ -1,6 +1,7 @@
-import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { copyFile, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -37,6 +38,39 @@ function routePages(): Plugin {
   };
 }
 
+// Writes a brotli and a gzip copy beside every text file of the build, so a static host (and
+// `npm start`'s server) can send the smaller one without compressing on each request.
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.svg', '.json', '.webmanifest', '.txt', '.xml']);
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'zibkit-precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // After the route pages are written, so they are compressed too.
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
+        for (const entry of entries) {
+          if (!entry.isFile() || !COMPRESSIBLE.has(extname(entry.name))) continue;
+          const file = join(entry.parentPath, entry.name);
+          const body = await readFile(file);
+          if (body.length < 1024) continue;
+          await writeFile(`${file}.gz`, gzipSync(body, { level: 9 }));
+          await writeFile(
+            `${file}.br`,
+            brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+          );
+        }
+      },
+    },
+  };
+}
+
 // Tests may run the stand-in services on another port (SERVICES_PORT); the test build then
 // points every service address there instead of the default in .env.test.
 function pointServicesAt(port: string | undefined) {
@@ -58,6 +92,7 @@ const config = (mode: string) => ({
     react(),
     tailwindcss(),
     routePages(),
+    precompress(),
     // The saved theme goes on before the first paint; the script comes from the same module as
     // `applyTheme`, so the two cannot drift apart.
     {

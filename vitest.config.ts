@@ -11,5 +11,6 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: `test-results/unit-${zone.replace(/\W+/g, '_')}.json` },
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
   },
 });

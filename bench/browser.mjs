@@ -33,6 +33,7 @@ export async function startBench() {
   const base = `http://127.0.0.1:${PORT}`;
   return {
     base,
+    newPage: () => browser.newPage(),
     async harness() {
       const page = await browser.newPage();
       await page.goto(`${base}/e2e/harness/index.html`);

@@ -4,6 +4,7 @@ import { benchVault } from './vault.mjs';
 
 const bench = await startBench();
 try {
+  await (await import('./start.mjs')).benchStart(bench);
   await benchVault(bench);
   await (await import('./reports.mjs')).benchReports(bench);
   await (await import('./sales.mjs')).benchSales(bench);

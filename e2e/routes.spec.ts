@@ -25,3 +25,22 @@ test('a path that does not exist answers 404 with a page search engines skip', a
   expect(res.status()).toBe(404);
   expect(await res.text()).toContain('<meta name="robots" content="noindex"');
 });
+
+test('pages and scripts go out compressed when the browser takes it, plain when it does not', async ({
+  request,
+}) => {
+  const page = await request.get('/sales', { headers: { 'accept-encoding': 'br, gzip' } });
+  expect(page.headers()['content-encoding']).toBe('br');
+  expect(page.headers()['vary']).toBe('Accept-Encoding');
+  expect(await page.text()).toContain('<div id="root">');
+
+  const script = (await page.text()).match(/src="(\/assets\/[^"]+\.js)"/)?.[1];
+  expect(script).toBeTruthy();
+  const gz = await request.get(script!, { headers: { 'accept-encoding': 'gzip' } });
+  expect(gz.headers()['content-encoding']).toBe('gzip');
+  expect(gz.headers()['content-type']).toContain('text/javascript');
+
+  const plain = await request.get(script!, { headers: { 'accept-encoding': 'identity' } });
+  expect(plain.headers()['content-encoding']).toBeUndefined();
+  expect(await plain.text()).toBe(await gz.text());
+});

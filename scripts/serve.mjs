@@ -46,6 +46,23 @@ async function fileFor(pathname) {
   return null;
 }
 
+// The build writes .br and .gz copies of its text files; send one when the browser takes it.
+async function compressedCopy(file, accepted) {
+  const takes = (name) => new RegExp(`(^|[\\s,])${name}(?![\\w-])(?!;q=0(\\.0*)?(\\s|,|$))`).test(accepted);
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!takes(encoding)) continue;
+    try {
+      if ((await stat(file + suffix)).isFile()) return { encoding, file: file + suffix };
+    } catch {
+      /* no copy of this one */
+    }
+  }
+  return null;
+}
+
 createServer(async (req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
   const file = await fileFor(url.pathname);
@@ -61,7 +78,12 @@ createServer(async (req, res) => {
   }
   res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
   if (file.includes('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-  createReadStream(file).pipe(res);
+  const copy = await compressedCopy(file, String(req.headers['accept-encoding'] ?? ''));
+  if (copy) {
+    res.setHeader('Content-Encoding', copy.encoding);
+    res.setHeader('Vary', 'Accept-Encoding');
+  }
+  createReadStream(copy?.file ?? file).pipe(res);
 }).listen(port, host, () => {
   console.log(`Zibkit is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
 });

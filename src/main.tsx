@@ -2,7 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { App } from './frame/App';
+import { loadLang } from './frame/kit/i18n';
+import { useBiz } from './store';
 import './index.css';
+
+// The first load carries English only; the stored language's row is fetched now, and the
+// first screen waits a moment for it so it does not flash in English.
+await Promise.race([loadLang(useBiz.getState().lang), new Promise((resolve) => setTimeout(resolve, 1500))]);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

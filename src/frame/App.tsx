@@ -1,15 +1,21 @@
 // The router: every route inside the frame, each page loaded on first use.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ComingSoon } from './ComingSoon';
-import { lazyPage, OwnerOnly, OWNER_ROUTES } from './pages';
+import { lazyPage, OwnerOnly, OWNER_ROUTES, preloadPage } from './pages';
 import { ROUTE_PATHS } from './routePaths';
 import { AppShell } from './shell/AppShell';
 import { normalisePath } from './shell/paths';
 
+// Looked up when the route is entered (and kept for the visit, so the page never remounts),
+// so a page whose module arrived early is drawn without suspending.
+function RoutePage({ path }: { path: string }) {
+  const [Page] = useState(() => lazyPage(path));
+  return Page ? <Page /> : <ComingSoon path={path} />;
+}
+
 function routeElement(path: string) {
-  const Page = lazyPage(path);
-  const body = Page ? <Page /> : <ComingSoon path={path} />;
+  const body = <RoutePage key={path} path={path} />;
   return OWNER_ROUTES.has(path) ? <OwnerOnly>{body}</OwnerOnly> : body;
 }
 
@@ -21,6 +27,12 @@ export function App() {
   const path = normalisePath(location.pathname);
   // "/sales/" or "/sales/index.html" from a static host is the "/sales" page.
   const routed = useMemo(() => ({ ...location, pathname: path }), [location, path]);
+
+  // The page the owner lands on after unlocking is fetched while the lock screen shows.
+  useEffect(() => {
+    const timer = setTimeout(() => preloadPage(path), 0);
+    return () => clearTimeout(timer);
+  }, [path]);
 
   useEffect(() => {
     if (location.pathname !== path) {

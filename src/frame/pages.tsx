@@ -33,8 +33,23 @@ export const OwnerOnly = lazy(() => import('@/settings/OwnerOnly').then((m) => (
 
 // Made once, at load: the router draws the same component for a route on every visit.
 const LAZY_PAGES = new Map(Object.entries(PAGES).map(([path, load]) => [path, lazy(load)]));
+// Pages whose module has arrived: drawn directly, with no suspended first render (React holds
+// a suspended page's placeholder for a while even when the module comes a moment later).
+const READY_PAGES = new Map<string, ComponentType>();
 
-/** The lazily loaded page of a route; undefined when the route has no screen yet. */
-export function lazyPage(path: string): LazyExoticComponent<ComponentType> | undefined {
-  return LAZY_PAGES.get(path);
+/** The page of a route, its module loaded on first use; undefined when the route has no screen yet. */
+export function lazyPage(path: string): LazyExoticComponent<ComponentType> | ComponentType | undefined {
+  return READY_PAGES.get(path) ?? LAZY_PAGES.get(path);
+}
+
+/** Fetches a route's page module ahead of time (while the lock screen shows, say). */
+export function preloadPage(path: string): void {
+  const load = PAGES[path];
+  if (!load || READY_PAGES.has(path)) return;
+  load().then(
+    (mod) => READY_PAGES.set(path, mod.default),
+    () => {
+      /* the router's own load tries again and shows its failure */
+    },
+  );
 }

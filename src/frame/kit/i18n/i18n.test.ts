@@ -1,6 +1,6 @@
 import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz } from '@/store';
 import { resetStore } from '@/store/testing';
 import { I18N_KEYS, SHORT_ROW_LENGTH } from './keys';
@@ -8,7 +8,7 @@ import { row as bnRow } from './rows/bn';
 import { row as deRow } from './rows/de';
 import { row as enRow } from './rows/en';
 import { row as hiRow } from './rows/hi';
-import { I18N_TABLE, LANGS, makeTranslate, translate, type LangRow } from './table';
+import { LANGS, loadAllRows, makeTranslate, translate, type LangRow } from './table';
 import { useT } from './useT';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -120,6 +120,11 @@ const SCRIPT: Record<string, RegExp> = {
   he: /\p{Script=Hebrew}/u,
 };
 
+let I18N_TABLE: LangRow[] = [];
+beforeAll(async () => {
+  I18N_TABLE = await loadAllRows();
+});
+
 const rowOf = (code: string): LangRow => {
   const found = I18N_TABLE.find((r) => r.code === code);
   if (!found) throw new Error(`no row ${code}`);
@@ -199,6 +204,20 @@ describe('the table', () => {
 });
 
 describe('translate', () => {
+  it('serves English until a row arrives, then the row', async () => {
+    // A fresh copy of the module, as the app's first load has it: English only.
+    vi.resetModules();
+    const fresh = await import('./table');
+    expect(fresh.LANGS.filter(({ code }) => fresh.isLangLoaded(code)).map(({ code }) => code)).toEqual([
+      'en',
+    ]);
+    expect(fresh.translate('hi', 'home')).toBe('Home');
+    await fresh.loadLang('hi');
+    expect(fresh.translate('hi', 'home')).toBe(hiRow[0]);
+    // An unknown code loads nothing and waits for nothing.
+    await expect(fresh.loadLang('xx')).resolves.toBeUndefined();
+  });
+
   it.each([
     ['bn', 'search', bnRow[26]],
     ['bn', 'new_sale', 'New sale'],

@@ -1,8 +1,10 @@
 // Translations: the keys, the table of 50 languages, the translator and its hook.
 export { I18N_KEYS, SHORT_ROW_LENGTH, type I18nKey } from './keys';
 export {
-  I18N_TABLE,
   LANGS,
+  isLangLoaded,
+  loadAllRows,
+  loadLang,
   translate,
   translatorFor,
   type Lang,

@@ -17,6 +17,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
+  '/receipt': page(() => import('@/sales/receipt/ReceiptDesignerPage'), 'ReceiptDesignerPage'),
   '/reports': page(() => import('@/sales/ReportsPage'), 'ReportsPage'),
   '/sales': page(() => import('@/sales/SalesPage'), 'SalesPage'),
   '/salary': page(() => import('@/staff/salary/SalaryPage'), 'SalaryPage'),

@@ -1,7 +1,7 @@
 // The new-invoice dialog: a sale to convert, the buyer, the date and tax split, the items with
 // their HSN and GST rate, and the live totals. Its values live in the page, so a closed dialog
 // opens again as it was left.
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Trash2 } from 'lucide-react';
 import { Btn, Field, HelpTip, Modal, fieldCls, inputCls } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
@@ -258,35 +258,41 @@ function ItemBox({
         </button>
       </div>
       <div className="grid grid-cols-2 gap-1.5 sm:grid-cols-4">
-        <input
-          type="text"
-          className={small}
-          placeholder="HSN"
-          autoComplete="off"
-          value={item.hsn}
-          onChange={(e) => onChange({ hsn: e.target.value })}
-        />
-        <input
-          type="number"
-          min={0}
-          step="any"
-          inputMode="decimal"
-          className={cn(small, NO_SPIN)}
-          placeholder="Qty"
-          value={item.qty === 0 ? '' : item.qty}
-          onChange={(e) => onChange({ qty: typedQty(e.target.value) })}
-        />
-        <input
-          type="number"
-          min={0}
-          step="any"
-          inputMode="decimal"
-          className={cn(small, NO_SPIN)}
-          placeholder="Rate"
-          value={item.rate === 0 ? '' : item.rate}
-          onChange={(e) => onChange({ rate: typedRate(e.target.value) })}
-        />
-        <div className="relative">
+        <Caption text="HSN">
+          <input
+            type="text"
+            className={small}
+            placeholder="HSN"
+            autoComplete="off"
+            value={item.hsn}
+            onChange={(e) => onChange({ hsn: e.target.value })}
+          />
+        </Caption>
+        <Caption text="Qty">
+          <input
+            type="number"
+            min={0}
+            step="any"
+            inputMode="decimal"
+            className={cn(small, NO_SPIN)}
+            placeholder="Qty"
+            value={item.qty === 0 ? '' : item.qty}
+            onChange={(e) => onChange({ qty: typedQty(e.target.value) })}
+          />
+        </Caption>
+        <Caption text="Rate ₹">
+          <input
+            type="number"
+            min={0}
+            step="any"
+            inputMode="decimal"
+            className={cn(small, NO_SPIN)}
+            placeholder="Rate"
+            value={item.rate === 0 ? '' : item.rate}
+            onChange={(e) => onChange({ rate: typedRate(e.target.value) })}
+          />
+        </Caption>
+        <Caption text="GST">
           <select
             aria-label="GST percent"
             value={String(item.gstRate)}
@@ -299,8 +305,20 @@ function ItemBox({
               </option>
             ))}
           </select>
-        </div>
+        </Caption>
       </div>
     </li>
+  );
+}
+
+/** A small caption over an item's field, so a filled field still says what it holds. */
+function Caption({ text, children }: { text: string; children: ReactNode }) {
+  return (
+    <label className="block min-w-0">
+      <span className="mb-0.5 block text-[10.5px] leading-4 font-bold tracking-[0.08em] text-muted uppercase">
+        {text}
+      </span>
+      {children}
+    </label>
   );
 }

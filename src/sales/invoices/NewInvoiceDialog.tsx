@@ -170,7 +170,7 @@ export function NewInvoiceDialog({
           </div>
         </div>
 
-        <ul className="space-y-2.5">
+        <div className="space-y-2.5">
           {form.items.map((item, index) => (
             <ItemBox
               key={index}
@@ -180,7 +180,7 @@ export function NewInvoiceDialog({
               onRemove={() => onForm((f) => removeItem(f, index))}
             />
           ))}
-        </ul>
+        </div>
         <button
           type="button"
           onClick={() => onForm(addItem)}
@@ -239,7 +239,7 @@ function ItemBox({
 }) {
   const small = cn(inputCls, 'h-10 rounded-lg px-2.5 text-[13.5px]');
   return (
-    <li role="group" aria-label={`Item ${n}`} className="space-y-2 rounded-xl border border-line p-2.5">
+    <div role="group" aria-label={`Item ${n}`} className="space-y-2 rounded-xl border border-line p-2.5">
       <div className="flex items-center gap-1.5">
         <input
           type="text"
@@ -307,7 +307,7 @@ function ItemBox({
           </select>
         </Caption>
       </div>
-    </li>
+    </div>
   );
 }
 

@@ -39,6 +39,11 @@ const KINDS: readonly { value: DesignKind; label: string }[] = [
   { value: 'invoice', label: 'Tax invoice' },
 ];
 
+const SAMPLE_NOTE =
+  'This is the sample bill. The preview is built from the same code the printer uses, so what fits here fits on the paper.';
+const UNSAVED_NOTE =
+  'You have unsaved changes. The till is still printing your last saved design until you press Save.';
+
 export function ReceiptDesignerPage() {
   const saved = useBiz((s) => s.receiptPrefs);
   const business = useBiz((s) => s.business);
@@ -106,10 +111,7 @@ export function ReceiptDesignerPage() {
               <ReceiptPreview sale={dated(SAMPLE_SALE)} business={business} prefs={draft} />
             )}
           </div>
-          <p className="mt-2.5 text-[12.5px] leading-relaxed text-muted">
-            This is the sample bill. The preview is built from the same code the printer uses, so what fits
-            here fits on the paper.
-          </p>
+          <p className="mt-2.5 text-[12.5px] leading-relaxed text-muted">{SAMPLE_NOTE}</p>
         </section>
 
         <section className="min-w-0" aria-label="Design">
@@ -125,12 +127,7 @@ export function ReceiptDesignerPage() {
             {tab === 'body' ? <BodyTab draft={draft} edit={edit} /> : null}
             {tab === 'footer' ? <FooterTab draft={draft} edit={edit} /> : null}
           </div>
-          {unsaved ? (
-            <InfoNote className="mt-4">
-              You have unsaved changes. The till is still printing your last saved design until you press
-              Save.
-            </InfoNote>
-          ) : null}
+          {unsaved ? <InfoNote className="mt-4">{UNSAVED_NOTE}</InfoNote> : null}
           <div className="mt-4 grid grid-cols-2 gap-2">
             {saveButton('w-full')}
             <Btn tone="ghost" onClick={() => setConfirmReset(true)}>

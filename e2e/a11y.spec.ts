@@ -211,6 +211,32 @@ const MARCH: Partial<BusinessData> = {
   ],
 };
 
+const GST_SHOP: Partial<BusinessData> = {
+  ...MARCH,
+  business: {
+    name: 'Asha Stores',
+    owner: 'Asha',
+    type: 'Kirana / General store',
+    sells: 'products',
+    mode: 'offline',
+    dialCode: '+91',
+    phone: '9876543210',
+    email: 'asha@asha.in',
+    address: '',
+    addrLine: '12 MG Road',
+    city: 'Pune',
+    state: 'Maharashtra',
+    pin: '411001',
+    workshop: 'retail',
+    gstin: '27AAPFU0939F1ZV',
+    upiId: 'asha@okaxis',
+    upiName: 'Asha Stores',
+    qrImage: '',
+    currency: 'INR',
+  },
+  invoices: MARCH.invoices?.map((inv) => ({ ...inv, billEmail: 'accounts@kumar.in' })),
+};
+
 const CRM: Partial<BusinessData> = {
   sales: [
     {
@@ -427,6 +453,25 @@ for (const theme of THEMES) {
         await reports.choosePeriod('Custom');
         await expect(reports.from).toBeVisible();
         await expectClean(page, 'reports, custom period');
+      });
+
+      test('invoices: the page, the new-invoice dialog and the designer', async ({ page }) => {
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: GST_SHOP }] });
+        await unlockAt(page, '/invoices', theme);
+        await expect(page.getByRole('heading', { name: 'GST Invoices', level: 1 })).toBeVisible();
+        await expect(page.getByRole('list', { name: 'Invoices' })).toContainText('INV-0001');
+        await expectClean(page, 'invoices page');
+        await page.getByRole('button', { name: 'New invoice', exact: true }).click();
+        await expect(page.getByRole('dialog', { name: 'New GST invoice' })).toBeVisible();
+        await expectClean(page, 'new-invoice dialog');
+        await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+        await page.getByRole('link', { name: 'Design receipt' }).click();
+        await expect(page.getByRole('heading', { name: 'Receipt & invoice designer' })).toBeVisible();
+        await expect(page.frameLocator('iframe[title="Receipt preview"]').locator('.name')).toBeVisible();
+        await expectClean(page, 'designer, paper tab');
+        await page.getByRole('tab', { name: 'Footer', exact: true }).click();
+        await expectClean(page, 'designer, footer tab');
       });
 
       test('crm: each tab and its add dialog', async ({ page }) => {

@@ -2,7 +2,7 @@
 // income and expense chart, what needs attention, and the panels. Everything is worked out from
 // the store on each change; only the chosen period and the tapped day are kept, while open.
 import { useCallback, useMemo, useState } from 'react';
-import { CHART_COLOR_VARS } from '@/sales/lent';
+import { CHART_COLOR_VARS } from '@/frame/kit/chart/chartColors';
 import { ErrorNote } from '@/frame/kit/ui';
 import { todayISO, useBiz } from '@/store';
 import { attentionList, type AttentionEntry } from './attention';

@@ -1,5 +1,5 @@
 // Income and expenses per day: one tappable column of two bars per day over a round axis.
-import { chartColor } from '@/sales/lent';
+import { chartColor } from '@/frame/kit/chart/chartColors';
 import { cn } from '@/frame/kit/cn';
 import { inr, inrShort } from '@/store';
 import { axisTicks, barFraction, chartMax, labelShown } from './chartAxis';

@@ -1,7 +1,7 @@
 // Where the money comes from, all time: products, services and manual sales.
 import { Donut } from '@/frame/kit/chart/Donut';
 import { Card, SectionHead } from '@/frame/kit/ui';
-import { chartColor } from '@/sales/lent';
+import { chartColor } from '@/frame/kit/chart/chartColors';
 import { inr } from '@/store';
 import { sourceRows, sourceSliceLabel, sourcesTotal, type MoneySources } from './panels';
 

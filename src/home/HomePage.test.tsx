@@ -63,7 +63,8 @@ function byText(text: string, selector = '*'): HTMLElement {
   return found;
 }
 const hasText = (text: string) => document.body.textContent?.includes(text) ?? false;
-const tileValue = (label: string) => byText(label, 'a > span > span').nextElementSibling?.textContent;
+const tileValue = (label: string) =>
+  byText(label, 'a > span > span').closest('a')?.querySelector('span[title]')?.textContent;
 const heading = () => document.querySelector('h1')?.textContent;
 
 function choosePeriod(value: string) {

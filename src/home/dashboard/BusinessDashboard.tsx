@@ -104,7 +104,7 @@ export function BusinessDashboard() {
         </div>
         <CollectPanel collect={collect} />
       </div>
-      <div className="grid gap-4 md:grid-cols-2 xl:grid-cols-3">
+      <div className="grid items-start gap-4 md:grid-cols-2">
         <SourcesPanel sources={sources} />
         {sells !== 'products' ? <BookingsPanel bookings={bookings} upiId={business?.upiId ?? ''} /> : null}
         <WebsiteCard />

@@ -24,7 +24,7 @@ export function Sparkline({ data, tone }: { data: readonly number[]; tone: TileT
   const heights = sparkHeights(data);
   if (heights.length === 0) return null;
   return (
-    <div aria-hidden="true" className="flex h-9 w-16 shrink-0 items-end gap-px sm:w-20">
+    <div aria-hidden="true" className="flex h-7 w-14 shrink-0 items-end gap-px sm:h-8 sm:w-20">
       {heights.map((h, i) => (
         <span
           key={i}
@@ -40,28 +40,28 @@ export function KpiTile({ label, value, delta, deltaInvert, spark, tone, href }:
   return (
     <Link
       to={href}
-      className="flex min-w-0 items-end justify-between gap-2 rounded-2xl border border-line bg-surface p-3.5 transition-colors hover:border-ink sm:p-4"
+      className="flex min-w-0 flex-col rounded-2xl border border-line bg-surface p-3.5 transition-colors hover:border-ink sm:p-4"
     >
-      <span className="min-w-0">
-        <span className="block text-[11.5px] leading-4 font-bold tracking-[0.12em] text-muted uppercase">
+      <span className="flex min-h-7 items-start justify-between gap-2">
+        <span className="text-[11.5px] leading-4 font-bold tracking-[0.12em] text-muted uppercase">
           {label}
         </span>
-        <span
-          title={value}
-          className={cn(
-            'mt-1.5 block truncate text-[1.15rem] leading-tight font-bold tabular-nums sm:text-[1.45rem]',
-            TONE_TEXT[tone],
-          )}
-        >
-          {value}
-        </span>
-        {delta !== null ? (
-          <span className="mt-1.5 flex flex-wrap items-center gap-1 text-[11.5px] text-muted">
-            <DeltaPill pct={delta} invert={deltaInvert} /> vs prev
-          </span>
-        ) : null}
+        <Sparkline data={spark} tone={tone} />
       </span>
-      <Sparkline data={spark} tone={tone} />
+      <span
+        title={value}
+        className={cn(
+          'mt-1 block truncate text-[1.15rem] leading-tight font-bold tabular-nums sm:text-[1.45rem]',
+          TONE_TEXT[tone],
+        )}
+      >
+        {value}
+      </span>
+      {delta !== null ? (
+        <span className="mt-1.5 flex flex-wrap items-center gap-1 text-[11.5px] text-muted">
+          <DeltaPill pct={delta} invert={deltaInvert} /> vs prev
+        </span>
+      ) : null}
     </Link>
   );
 }

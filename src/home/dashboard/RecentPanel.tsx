@@ -4,6 +4,10 @@ import { Badge, Card, SectionHead } from '@/frame/kit/ui';
 import { RECENT_COUNT, type RecentRow } from './panels';
 import { headLink, inlineLink } from './styles';
 
+function PaidBy({ row }: { row: RecentRow }) {
+  return row.credit ? <Badge tone="red">Credit</Badge> : <Badge tone="green">{row.mode}</Badge>;
+}
+
 export function RecentPanel({ rows, total }: { rows: readonly RecentRow[]; total: number }) {
   return (
     <Card>
@@ -25,8 +29,25 @@ export function RecentPanel({ rows, total }: { rows: readonly RecentRow[]; total
           and it will show up here.
         </p>
       ) : (
-        <div className="-mx-1 overflow-x-auto">
-          <table className="w-full min-w-[30rem] border-collapse text-left text-[13px]">
+        <>
+          {/* A phone gets each sale on two lines; wider screens the table. */}
+          <ul className="grid sm:hidden">
+            {rows.map((row) => (
+              <li key={row.id} className="flex items-center gap-3 border-t border-line py-2 first:border-t-0">
+                <span className="min-w-0 flex-1">
+                  <span className="block truncate text-[13.5px] font-bold text-ink">{row.item}</span>
+                  <span className="block truncate text-[12px] text-muted">
+                    {row.customer} · {row.when}
+                  </span>
+                </span>
+                <span className="flex shrink-0 flex-col items-end gap-0.5">
+                  <span className="text-[13.5px] font-bold text-ink tabular-nums">{row.total}</span>
+                  <PaidBy row={row} />
+                </span>
+              </li>
+            ))}
+          </ul>
+          <table className="hidden w-full border-collapse text-left text-[13px] sm:table">
             <thead>
               <tr className="text-[11px] tracking-[0.08em] text-muted uppercase">
                 <th scope="col" className="px-1 pb-2 font-bold">
@@ -56,13 +77,13 @@ export function RecentPanel({ rows, total }: { rows: readonly RecentRow[]; total
                     {row.total}
                   </td>
                   <td className="px-1 py-2 text-right">
-                    {row.credit ? <Badge tone="red">Credit</Badge> : <Badge tone="green">{row.mode}</Badge>}
+                    <PaidBy row={row} />
                   </td>
                 </tr>
               ))}
             </tbody>
           </table>
-        </div>
+        </>
       )}
     </Card>
   );

@@ -233,7 +233,7 @@ describe('the dashboard', () => {
     expect(bell?.title).toBe('1 thing needs attention');
     click(bell);
     expect(document.activeElement?.id).toBe('needs-attention');
-    const picker = document.querySelector<HTMLButtonElement>('button[aria-label="Business settings"]');
+    const picker = document.querySelector<HTMLButtonElement>('button[title="Business settings"]');
     click(picker);
     expect(useBiz.getState().pickBiz).toBe(true);
   });

@@ -51,17 +51,22 @@ export function HeadRow({ business, businessCount, today, salesToday, staff, att
         <button
           type="button"
           title={button.label}
-          aria-label={button.label}
+          // The name starts with what the button does and holds what it shows, so a spoken
+          // command of the visible name still finds it.
+          aria-label={`${button.label}: ${button.title}, ${button.sub}`}
           onClick={() => useBiz.getState().setPickBiz(true)}
           className="flex min-h-11 max-w-56 items-center gap-2 rounded-xl border border-line-dark bg-surface py-1 pr-3 pl-1 text-left transition-colors hover:border-ink"
         >
-          <span className="grid size-9 shrink-0 place-items-center rounded-lg bg-ink text-[15px] font-bold text-paper">
-            {button.letter}
-          </span>
+          {/* The letter is drawn, not written, so the button's text is the name and role it shows. */}
+          <span
+            aria-hidden="true"
+            data-letter={button.letter}
+            className="grid size-9 shrink-0 place-items-center rounded-lg bg-ink text-[15px] font-bold text-paper before:content-[attr(data-letter)]"
+          />
           <span className="min-w-0">
             <span className="block truncate text-[13px] leading-tight font-bold text-ink">
               {button.title}
-            </span>
+            </span>{' '}
             <span className="block truncate text-[11.5px] leading-tight text-muted">{button.sub}</span>
           </span>
         </button>

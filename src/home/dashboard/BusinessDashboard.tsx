@@ -15,7 +15,7 @@ import { EmptyShop } from './EmptyShop';
 import { isEmptyShop } from './emptyShop';
 import { HeadRow } from './HeadRow';
 import { KpiTile } from './KpiTile';
-import { moneySources, recentRows, toCollect, todaysBookings, topProducts } from './panels';
+import { allTimeFigures, recentRows, toCollect, todaysBookings } from './panels';
 import { OPENING_PERIOD, periodFigures, todayFigures, type PeriodId } from './periods';
 import { RecentPanel } from './RecentPanel';
 import { SourcesPanel } from './SourcesPanel';
@@ -56,10 +56,9 @@ export function BusinessDashboard() {
     () => attentionList({ sales, products, staff, attendance, deals, recurring }, today),
     [sales, products, staff, attendance, deals, recurring, today],
   );
-  const groups = useMemo(() => topProducts(sales, products), [sales, products]);
+  const allTime = useMemo(() => allTimeFigures(sales, products), [sales, products]);
   const recent = useMemo(() => recentRows(sales, products), [sales, products]);
   const collect = useMemo(() => toCollect(sales), [sales]);
-  const sources = useMemo(() => moneySources(sales, products), [sales, products]);
   const bookings = useMemo(() => todaysBookings(appointments, today), [appointments, today]);
   const faces = useMemo(() => (staff ?? []).filter((m) => m?.status === 'active'), [staff]);
 
@@ -96,7 +95,7 @@ export function BusinessDashboard() {
           onPeriod={setPeriod}
           onSelect={setSelection}
         />
-        <TopProductsPanel groups={groups} />
+        <TopProductsPanel groups={allTime.groups} />
       </div>
       <div className="grid gap-4 lg:grid-cols-3">
         <div className="min-w-0 lg:col-span-2">
@@ -105,7 +104,7 @@ export function BusinessDashboard() {
         <CollectPanel collect={collect} />
       </div>
       <div className="grid items-start gap-4 md:grid-cols-2">
-        <SourcesPanel sources={sources} />
+        <SourcesPanel sources={allTime.sources} />
         {sells !== 'products' ? <BookingsPanel bookings={bookings} upiId={business?.upiId ?? ''} /> : null}
         <WebsiteCard />
       </div>

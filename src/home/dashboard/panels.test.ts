@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Appointment, Product, Sale, SaleLine } from '@/store';
 import { isEmptyShop } from './emptyShop';
 import {
+  allTimeFigures,
   barPercent,
   bookingLine,
   moneySources,
@@ -190,6 +191,17 @@ describe('where money comes from', () => {
       'Manual sales',
     ]);
     expect(rows.map((r) => r.chart)).toEqual([1, 5, 3]);
+  });
+
+  it('comes from the same pass as the top products', () => {
+    const sales = [
+      sale('s1', { lines: [line('Tea', 2, 10, 6, 'p_tea'), line('Haircut', 1, 300, 100, 'p_cut')] }),
+      sale('s0', { productId: 'p_gone', amount: 70, cost: 10 }),
+    ];
+    expect(allTimeFigures(sales, products)).toEqual({
+      groups: topProducts(sales, products),
+      sources: moneySources(sales, products),
+    });
   });
 
   it('counts a product without a kind as a manual sale', () => {

@@ -30,14 +30,28 @@ export interface ProductGroup {
   revenue: number;
 }
 
-/** Sales grouped by product, by revenue, highest first; ties keep the order first met. */
-export function topProducts(sales: readonly Sale[] | undefined, products: readonly Product[] | undefined) {
-  const groups = new Map<string, { qty: number; revenue: number }>();
-  const add = (key: string, qty: number, revenue: number) => {
-    const group = groups.get(key) ?? { qty: 0, revenue: 0 };
-    group.qty += qty;
-    group.revenue += revenue;
-    groups.set(key, group);
+interface Totals {
+  qty: number;
+  revenue: number;
+  profit: number;
+}
+
+/**
+ * One pass over all sales: quantity, revenue and profit per product id ('' for items sold
+ * without a product), in the order first met. A line counts `qty` × `price`; an older sale
+ * without lines its `qty` (1 when missing) and its `amount`.
+ */
+function productTotals(sales: readonly Sale[] | undefined): Map<string, Totals> {
+  const groups = new Map<string, Totals>();
+  const add = (key: string, qty: number, revenue: number, profit: number) => {
+    const group = groups.get(key);
+    if (group) {
+      group.qty += qty;
+      group.revenue += revenue;
+      group.profit += profit;
+    } else {
+      groups.set(key, { qty, revenue, profit });
+    }
   };
   for (const sale of list(sales)) {
     if (!sale) continue;
@@ -45,22 +59,44 @@ export function topProducts(sales: readonly Sale[] | undefined, products: readon
     if (lines.length > 0) {
       for (const line of lines) {
         const qty = finiteOr0(line?.qty);
-        add(line?.productId || '', qty, qty * finiteOr0(line?.price));
+        const price = finiteOr0(line?.price);
+        add(line?.productId || '', qty, qty * price, qty * (price - finiteOr0(line?.cost)));
       }
     } else {
-      add(sale.productId || '', sale.qty === undefined ? 1 : finiteOr0(sale.qty), finiteOr0(sale.amount));
+      const amount = finiteOr0(sale.amount);
+      add(
+        sale.productId || '',
+        sale.qty === undefined ? 1 : finiteOr0(sale.qty),
+        amount,
+        amount - finiteOr0(sale.cost),
+      );
     }
   }
-  const names = byId(products);
-  const ranked: ProductGroup[] = [...groups].map(([key, g]) => ({
-    key,
-    // A product deleted since keeps its own group under the manual name.
-    name: (key && names.get(key)?.name) || 'Manual sales',
-    qty: roundTo(g.qty, 3),
-    revenue: g.revenue,
-  }));
+  return groups;
+}
+
+function rankGroups(
+  groups: Map<string, Totals>,
+  names: ReadonlyMap<string | undefined, Product>,
+): ProductGroup[] {
+  const ranked: ProductGroup[] = [];
+  for (const [key, g] of groups) {
+    ranked.push({
+      key,
+      // A product deleted since keeps its own group under the manual name.
+      name: (key && names.get(key)?.name) || 'Manual sales',
+      // Loose goods sum to fractions; whole counts need no rounding.
+      qty: Number.isInteger(g.qty) ? g.qty : roundTo(g.qty, 3),
+      revenue: g.revenue,
+    });
+  }
   // Array sort is stable: equal revenues stay in the order they were met.
   return ranked.sort((a, b) => b.revenue - a.revenue);
+}
+
+/** Sales grouped by product, by revenue, highest first; ties keep the order first met. */
+export function topProducts(sales: readonly Sale[] | undefined, products: readonly Product[] | undefined) {
+  return rankGroups(productTotals(sales), byId(products));
 }
 
 /** Bar widths of groups two to five, as percents of the first group's revenue. */
@@ -168,40 +204,39 @@ export interface MoneySources {
   manRev: number;
 }
 
+function sourcesOf(
+  groups: Map<string, Totals>,
+  products: ReadonlyMap<string | undefined, Product>,
+): MoneySources {
+  const sources: MoneySources = { prodRev: 0, prodProfit: 0, svcRev: 0, svcProfit: 0, manRev: 0 };
+  for (const [key, g] of groups) {
+    const kind = key ? products.get(key)?.kind : undefined;
+    if (kind === 'product') {
+      sources.prodRev += g.revenue;
+      sources.prodProfit += g.profit;
+    } else if (kind === 'service') {
+      sources.svcRev += g.revenue;
+      sources.svcProfit += g.profit;
+    } else {
+      sources.manRev += g.revenue;
+    }
+  }
+  return sources;
+}
+
 /** All sales of all time by the kind of what was sold; items without a product kind are manual. */
 export function moneySources(
   sales: readonly Sale[] | undefined,
   products: readonly Product[] | undefined,
 ): MoneySources {
-  const kinds = byId(products);
-  const sources: MoneySources = { prodRev: 0, prodProfit: 0, svcRev: 0, svcProfit: 0, manRev: 0 };
-  const add = (productId: string | undefined, revenue: number, profit: number) => {
-    const kind = productId ? kinds.get(productId)?.kind : undefined;
-    if (kind === 'product') {
-      sources.prodRev += revenue;
-      sources.prodProfit += profit;
-    } else if (kind === 'service') {
-      sources.svcRev += revenue;
-      sources.svcProfit += profit;
-    } else {
-      sources.manRev += revenue;
-    }
-  };
-  for (const sale of list(sales)) {
-    if (!sale) continue;
-    const lines = linesOf(sale);
-    if (lines.length > 0) {
-      for (const line of lines) {
-        const qty = finiteOr0(line?.qty);
-        const price = finiteOr0(line?.price);
-        add(line?.productId, qty * price, qty * (price - finiteOr0(line?.cost)));
-      }
-    } else {
-      const amount = finiteOr0(sale.amount);
-      add(sale.productId, amount, amount - finiteOr0(sale.cost));
-    }
-  }
-  return sources;
+  return sourcesOf(productTotals(sales), byId(products));
+}
+
+/** The top products and the money sources from one pass over the sales. */
+export function allTimeFigures(sales: readonly Sale[] | undefined, products: readonly Product[] | undefined) {
+  const groups = productTotals(sales);
+  const names = byId(products);
+  return { groups: rankGroups(groups, names), sources: sourcesOf(groups, names) };
 }
 
 export interface SourceRow {

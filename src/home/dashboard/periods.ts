@@ -159,13 +159,16 @@ export function periodFigures(
   today: string = todayISO(),
 ): PeriodFigures {
   const dates = periodDates(period, today);
-  const buckets = dayBuckets(sales, expenses, dates);
+  const before = previousDates(period, today);
+  // One pass over the records for both periods: their days never overlap.
+  const all = dayBuckets(sales, expenses, [...before, ...dates]);
+  const buckets = all.slice(before.length);
   return {
     period,
     dates,
     buckets,
     totals: sumBuckets(buckets),
-    previous: sumBuckets(dayBuckets(sales, expenses, previousDates(period, today))),
+    previous: sumBuckets(all.slice(0, before.length)),
   };
 }
 

@@ -99,7 +99,10 @@ function creditEntry(unpaid: readonly Sale[]): AttentionEntry | null {
     icon: 'wallet',
     tone: 'amber',
     title: `${inr(total)} unpaid credit`,
-    sub: `${n} ${n === 1 ? 'customer is' : 'customers are'} waiting to pay. Oldest is ${fmtDate(oldest)}.`,
+    sub:
+      n === 1
+        ? `1 customer is waiting to pay. Oldest is ${fmtDate(oldest)}.`
+        : `${n} customers are waiting to pay. Oldest is ${fmtDate(oldest)}.`,
     href: '/sales',
   };
 }
@@ -133,7 +136,7 @@ function attendanceEntry(roll: ReturnType<typeof rollCall>): AttentionEntry | nu
       id: 'absent',
       icon: 'personCross',
       tone: 'red',
-      title: `${roll.absent} ${roll.absent === 1 ? 'person is' : 'people are'} absent today`,
+      title: roll.absent === 1 ? '1 person is absent today' : `${roll.absent} people are absent today`,
       sub: `Out of ${roll.active} on the roster. Mark or correct it before payroll.`,
       href: '/attendance',
     };
@@ -143,7 +146,8 @@ function attendanceEntry(roll: ReturnType<typeof rollCall>): AttentionEntry | nu
       id: 'unmarked',
       icon: 'people',
       tone: 'amber',
-      title: `${roll.unmarked} ${roll.unmarked === 1 ? 'person is' : 'people are'} not marked today`,
+      title:
+        roll.unmarked === 1 ? '1 person is not marked today' : `${roll.unmarked} people are not marked today`,
       sub: 'Attendance is not done for everyone yet, so today’s pay count is incomplete.',
       href: '/attendance',
     };

@@ -317,7 +317,7 @@ export function websiteCounts(answer: unknown, bizId: string): WebsiteCounts | n
 }
 
 export function websiteLine(c: WebsiteCounts): string {
-  return `${c.newOrders} new ${c.newOrders === 1 ? 'order' : 'orders'} · ${c.feedback} feedback · ${c.contacts} ${
-    c.contacts === 1 ? 'lead' : 'leads'
-  } received.`;
+  const orders = c.newOrders === 1 ? '1 new order · ' : `${c.newOrders} new orders · `;
+  const leads = c.contacts === 1 ? '1 lead received.' : `${c.contacts} leads received.`;
+  return `${orders}${c.feedback} feedback · ${leads}`;
 }

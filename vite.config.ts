@@ -116,6 +116,7 @@ const config = (mode: string) => ({
               harness: resolve(root, 'e2e/harness/index.html'),
               harnessReports: resolve(root, 'e2e/harness-reports/index.html'),
               harnessSales: resolve(root, 'e2e/harness-sales/index.html'),
+              harnessHome: resolve(root, 'e2e/harness-home/index.html'),
               harnessShare: resolve(root, 'e2e/harness-share/index.html'),
               harnessUi: resolve(root, 'e2e/harness-ui/index.html'),
               harnessScan: resolve(root, 'e2e/harness-scan/index.html'),

@@ -377,6 +377,27 @@ for (const theme of THEMES) {
         await expectClean(page, 'More page');
       });
 
+      test('home: the dashboard with what needs attention', async ({ page }) => {
+        const rent = {
+          id: 'rec_rent',
+          label: 'Shop Rent',
+          amount: 5000,
+          category: 'Rent',
+          freq: 'daily',
+          active: true,
+          paidPeriods: [],
+          createdDate: today(),
+        };
+        await seedDevice(page, {
+          pin: PIN,
+          businesses: [{ name: 'Asha Stores', data: { ...SHOP, recurring: [rent] } }],
+        });
+        await unlockAt(page, '/', theme);
+        await expect(page.getByRole('region', { name: /^Needs attention/ })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Pay' })).toBeVisible();
+        await expectClean(page, 'home dashboard');
+      });
+
       test('sales: the page, the New sale dialog and the receipt', async ({ page }) => {
         await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: SHOP }] });
         await unlockAt(page, '/sales', theme);

@@ -4,6 +4,7 @@
 // and tests swap them out. Until filled, each does nothing.
 import type { ComponentType } from 'react';
 import { ensurePersistent, openDeviceSecrets, sendWelcomeEmail, useBiz, type BusinessProfile } from '@/store';
+import { websiteClient } from './kit/website';
 
 /** The identity service's user as the frame reads it. */
 export interface IdentityUser {
@@ -72,7 +73,8 @@ const DEFAULTS: FrameHooks = {
   loadFirstRunScreen: null,
   registerProfile: async () => false,
   takePendingKey: () => null,
-  fetchSync: async () => null,
+  // The website client's sync, the same one the home page's website card reads.
+  fetchSync: (bizId, force) => websiteClient.fetchSync(bizId, force),
   mergeSiteData: () => undefined,
   runReminders: () => {},
   checkUpdate: async () => null,

@@ -11,7 +11,7 @@ function page<M extends Record<K, ComponentType>, K extends string>(load: () => 
 }
 
 export const PAGES: Readonly<Record<string, () => PageModule>> = {
-  '/': page(() => import('./HomeStart'), 'HomeStart'),
+  '/': page(() => import('@/home/HomePage'), 'HomePage'),
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),

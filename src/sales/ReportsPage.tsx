@@ -29,7 +29,7 @@ import {
   statementTitle,
 } from './reports';
 import type { ReportInput } from './reports';
-import { CHART_COLOR_VARS } from './reportsPage/chartColors';
+import { CHART_COLOR_VARS } from '@/frame/kit/chart/chartColors';
 import { PeriodBar } from './reportsPage/PeriodBar';
 import { BreakdownCard, ReportTiles, StatementCard } from './reportsPage/ReportCards';
 import { useReportPeriod } from './reportsPage/useReportPeriod';

@@ -5,7 +5,7 @@ import type { DonutSlice } from '@/frame/kit/chart/Donut';
 import { Card, Stat } from '@/frame/kit/ui';
 import type { ChartSlice, StatementRow, Tile, Tone } from '@/sales/reports';
 import { cn } from '@/frame/kit/cn';
-import { chartColor } from './chartColors';
+import { chartColor } from '@/frame/kit/chart/chartColors';
 
 const TONE_TEXT: Record<Tone, string> = { good: 'text-moss', bad: 'text-clay' };
 

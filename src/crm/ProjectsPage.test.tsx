@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { cleanup, click, render } from '@/test';
 import { useBiz, type Project } from '@/store';
 import { resetStore } from '@/store/testing';
 import { ProjectsPage } from './ProjectsPage';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Invoice, type Sale } from '@/store';
-import { cleanup, render } from '@/frame/kit/ui/testRender';
+import { cleanup, render } from '@/test';
 import { BUSINESS, INVOICE, PNG, SALE } from '@/sales/print/testing';
 import { InvoiceCard } from './InvoiceCard';
 import { receiptImageName, invoiceImageName, slipImageName } from './names';

@@ -1,0 +1,5 @@
+// The kit for component tests: mount, tap, type, and find what a user reads. Record builders
+// live in ./records, readers of printed pages in ./printPages.
+export { cleanup, click, press, render, tap, type Rendered } from './render';
+export { choose, type, typeKeys } from './input';
+export { $, getButton, getByText, getDialog, getItem, queryButton, queryByText, queryDialog } from './find';

@@ -102,14 +102,14 @@ export function project(patch: Partial<Project> = {}): Project {
   };
 }
 
-/** A business profile with nothing filled in but what the patch gives. */
+/** A business profile as the store starts one: nothing filled in but what the patch gives. */
 export function businessProfile(patch: Partial<BusinessProfile> = {}): BusinessProfile {
   return {
     name: '',
     owner: '',
     type: '',
-    sells: 'products',
-    mode: 'offline',
+    sells: 'both',
+    mode: 'both',
     dialCode: '+91',
     phone: '',
     email: '',
@@ -129,7 +129,8 @@ export const SHARMA_STORE: BusinessProfile = businessProfile({
   name: 'Sharma Store',
   owner: 'Ravi',
   type: 'Kirana',
-  dialCode: '+91',
+  sells: 'products',
+  mode: 'offline',
   phone: '9876543210',
   addrLine: '12 MG Road',
   city: 'Pune',

@@ -63,7 +63,7 @@ describe('ShareSheet', () => {
     expect(host.style.position).toBe('fixed');
     expect(host.style.left).toBe('-10000px');
     expect(host.closest('[role="dialog"]')).toBeNull();
-    expect(host.querySelector('[data-testcard]')).toBeTruthy();
+    $('[data-testcard]', host);
   });
 
   it('opens the chat link in a new window, and never a script address', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type Session, type StaffMember } from '@/store';
 import { resetStore } from '@/store/testing';
 import { member as newMember } from '@/test/records';
-import { cleanup, click, getButton, getByText, render, type } from '@/test';
+import { getByLabel, cleanup, click, getButton, getByText, render, type } from '@/test';
 import { StaffPage } from './StaffPage';
 
 const OWNER: Session = { kind: 'owner' };
@@ -13,7 +13,7 @@ const member = (id: string, patch: Partial<StaffMember> = {}) =>
 
 const inputOf = (label: string) => getByText(label, 'span').closest('label')?.querySelector('input') ?? null;
 const buttons = () => Array.from(document.querySelectorAll('button')).map((b) => b.textContent?.trim());
-const card = (name: string) => document.querySelector<HTMLElement>(`article[aria-label="${name}"]`)!;
+const card = (name: string) => getByLabel(name, 'article');
 
 beforeEach(() => {
   resetStore();
@@ -90,7 +90,7 @@ describe('layouts', () => {
     click(getByText('Other Staff', 'button'));
     expect(document.querySelectorAll('article')).toHaveLength(1);
     click(getByText('Teachers', 'button'));
-    expect(card('Sunita')).not.toBeNull();
+    card('Sunita');
     expect(document.querySelectorAll('article')).toHaveLength(1);
   });
 

@@ -81,16 +81,25 @@ export function getDialog(title: string): HTMLElement {
   return dialog;
 }
 
-/** The list item whose accessible name is `name`. */
-export function getItem(name: string): HTMLElement {
-  const el = document.querySelector<HTMLElement>(`li[aria-label="${CSS.escape(name)}"]`);
+/** The element (matching the selector) whose accessible name (`aria-label`) is `name`, or null. */
+export function queryByLabel(name: string, selector = '*'): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`${selector}[aria-label="${CSS.escape(name)}"]`);
+}
+
+/** As queryByLabel, but throws naming what it looked for and the names there are. */
+export function getByLabel(name: string, selector = '*'): HTMLElement {
+  const el = queryByLabel(name, selector);
   if (!el) {
-    const names = Array.from(document.querySelectorAll('li[aria-label]'), (li) =>
-      quote(li.getAttribute('aria-label')),
+    const names = Array.from(document.querySelectorAll(`${selector}[aria-label]`), (e) =>
+      quote(e.getAttribute('aria-label')),
     );
+    const what = selector === '*' ? 'element' : selector;
     throw new Error(
-      `No list item is named ${quote(name)}; ${names.length ? `named: ${names.join(', ')}` : 'none is named'}`,
+      `No ${what} is named ${quote(name)}; ${names.length ? `named: ${names.slice(0, 25).join(', ')}` : 'none is named'}`,
     );
   }
   return el;
 }
+
+/** The list item whose accessible name is `name`. */
+export const getItem = (name: string): HTMLElement => getByLabel(name, 'li');

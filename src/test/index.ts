@@ -2,4 +2,15 @@
 // live in ./records, readers of printed pages in ./printPages.
 export { cleanup, click, press, render, tap, type Rendered } from './render';
 export { choose, type, typeKeys } from './input';
-export { $, getButton, getByText, getDialog, getItem, queryButton, queryByText, queryDialog } from './find';
+export {
+  $,
+  getButton,
+  getByLabel,
+  getByText,
+  getDialog,
+  getItem,
+  queryButton,
+  queryByLabel,
+  queryByText,
+  queryDialog,
+} from './find';

@@ -30,7 +30,7 @@ describe('finders', () => {
     );
     expect(() => getButton('Save')).toThrow('No button is named "Save"');
     expect(() => getDialog('Add item')).toThrow('No dialog is titled "Add item"; none is open');
-    expect(() => getItem('Ravi')).toThrow('No list item is named "Ravi"; none is named');
+    expect(() => getItem('Ravi')).toThrow('No li is named "Ravi"; none is named');
     expect(getButton('Close').textContent).toBe('×');
   });
 

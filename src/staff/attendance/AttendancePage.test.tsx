@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz } from '@/store';
 import { resetStore } from '@/store/testing';
 import { member } from '@/test/records';
-import { cleanup, click, getButton, getByText, queryButton, render, type } from '@/test';
+import { getByLabel, cleanup, click, getButton, getByText, queryButton, render, type } from '@/test';
 import { AttendancePage } from './AttendancePage';
 
 const field = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
-const card = (name: string) => document.querySelector<HTMLElement>(`article[aria-label="${name}"]`)!;
+const card = (name: string) => getByLabel(name, 'article');
 const marks = () => useBiz.getState().attendance.map((m) => [m.staffId, m.date, m.status]);
 
 beforeEach(() => {

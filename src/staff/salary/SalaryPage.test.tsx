@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type StaffMember } from '@/store';
 import { resetStore } from '@/store/testing';
 import { member as record } from '@/test/records';
-import { cleanup, click, getButton, getByText, queryButton, render, type } from '@/test';
+import { getByLabel, cleanup, click, getButton, getByText, queryButton, render, type } from '@/test';
 import { SalaryPage } from './SalaryPage';
 
 const member = (id: string, patch: Partial<StaffMember> = {}) =>
   record({ id, phone: '9876543210', salary: 3000, ...patch });
-const card = (name: string) => document.querySelector<HTMLElement>(`article[aria-label="${name}"]`)!;
+const card = (name: string) => getByLabel(name, 'article');
 /** The member's pay button, whatever amount it shows. */
 const payButton = (root: ParentNode) =>
   Array.from(root.querySelectorAll('button')).find((b) => b.textContent?.trim().startsWith('Pay '));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type Session, type StaffMember } from '@/store';
 import { resetStore } from '@/store/testing';
 import { member as newMember } from '@/test/records';
-import { getByLabel, cleanup, click, getButton, getByText, render, type } from '@/test';
+import { cleanup, click, getButton, getByLabel, getByText, render, type } from '@/test';
 import { StaffPage } from './StaffPage';
 
 const OWNER: Session = { kind: 'owner' };

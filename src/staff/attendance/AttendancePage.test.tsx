@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz } from '@/store';
 import { resetStore } from '@/store/testing';
 import { member } from '@/test/records';
-import { getByLabel, cleanup, click, getButton, getByText, queryButton, render, type } from '@/test';
+import { cleanup, click, getButton, getByLabel, getByText, queryButton, render, type } from '@/test';
 import { AttendancePage } from './AttendancePage';
 
 const field = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);

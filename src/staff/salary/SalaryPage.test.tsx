@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type StaffMember } from '@/store';
 import { resetStore } from '@/store/testing';
 import { member as record } from '@/test/records';
-import { getByLabel, cleanup, click, getButton, getByText, queryButton, render, type } from '@/test';
+import { cleanup, click, getButton, getByLabel, getByText, queryButton, render, type } from '@/test';
 import { SalaryPage } from './SalaryPage';
 
 const member = (id: string, patch: Partial<StaffMember> = {}) =>

@@ -111,14 +111,17 @@ export default tseslint.config(
     },
   },
   {
-    // Screens never reach the test-only entry of the store.
+    // Screens never reach the test-only entry of the store, nor the test kit.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/frame/kit/ui/testRender.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['@/store/testing'], message: 'Only tests import the store’s testing entry.' }],
+          patterns: [
+            { group: ['@/store/testing'], message: 'Only tests import the store’s testing entry.' },
+            { group: ['@/test', '@/test/*'], message: 'Only tests import the test kit.' },
+          ],
         },
       ],
     },

@@ -3,7 +3,6 @@
 // on the sales page, works with the keyboard alone.
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import type { BusinessData, StaffMember } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
@@ -11,6 +10,8 @@ import { ReportsPage } from './pages/reports';
 import { SalesPage } from './pages/sales';
 import { StaffPage } from './pages/staff';
 import { Wizard } from './pages/wizard';
+import type { BusinessData } from '../src/store/types';
+import { crmDesk, groceryDay, QUIET_MARCH, SHOP_TEAM, staffMember, today, twoProjects } from './seeds';
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -102,117 +103,8 @@ async function goInApp(page: Page, path: string) {
   }, path);
 }
 
-const today = () => new Date().toLocaleDateString('en-CA');
-const inDays = (n: number) => new Date(Date.now() + n * 86_400_000).toLocaleDateString('en-CA');
-
-const member = (id: string, name: string, extra: Partial<StaffMember> = {}): StaffMember => ({
-  id,
-  name,
-  phone: '9876543210',
-  post: 'Cashier',
-  salaryType: 'monthly',
-  salary: 14000,
-  status: 'active',
-  ...extra,
-});
-
-const SHOP: Partial<BusinessData> = {
-  products: [
-    { id: 'p_salt', kind: 'product', name: 'Tata Salt 1 kg', price: 28, cost: 22, stock: 18, lowAt: 5 },
-    { id: 'p_biscuit', kind: 'product', name: 'Parle-G 250 g', price: 30, cost: 24.5, stock: 3, lowAt: 5 },
-    {
-      id: 'p_rice',
-      kind: 'product',
-      name: 'Sona Masoori rice',
-      unit: 'kg',
-      loose: true,
-      price: 64,
-      cost: 52,
-      stock: 23.5,
-      lowAt: 5,
-    },
-  ],
-  sales: [
-    {
-      id: 'sale_b',
-      date: today(),
-      time: '18:40',
-      customer: 'Ravi Kumar',
-      productId: 'p_rice',
-      qty: 1.5,
-      lines: [{ productId: 'p_rice', name: 'Sona Masoori rice', qty: 1.5, price: 64, cost: 52 }],
-      amount: 96,
-      cost: 78,
-      mode: 'credit',
-    },
-    {
-      id: 'sale_a',
-      date: today(),
-      time: '11:05',
-      customer: 'Walk-in',
-      productId: 'p_salt',
-      qty: 3,
-      lines: [
-        { productId: 'p_salt', name: 'Tata Salt 1 kg', qty: 2, price: 28, cost: 22 },
-        { productId: 'p_biscuit', name: 'Parle-G 250 g', qty: 1, price: 30, cost: 24.5 },
-      ],
-      amount: 86,
-      cost: 68.5,
-      mode: 'upi',
-    },
-  ],
-};
-
-const MARCH: Partial<BusinessData> = {
-  products: [
-    { id: 'p_tea', kind: 'product', name: 'Tea 250 g', unit: 'pcs', price: 120, cost: 80, stock: 40 },
-    { id: 'p_cut', kind: 'service', name: 'Tailoring', unit: 'pcs', price: 400, cost: 300, stock: 0 },
-  ],
-  sales: [
-    {
-      id: 'sale_2',
-      date: '2026-03-31',
-      time: '18:00',
-      customer: 'Meena',
-      productId: 'p_cut',
-      qty: 1,
-      lines: [{ productId: 'p_cut', name: 'Tailoring', qty: 1, price: 400, cost: 300 }],
-      amount: 400,
-      cost: 300,
-      mode: 'credit',
-    },
-    {
-      id: 'sale_1',
-      date: '2026-03-01',
-      time: '10:00',
-      customer: 'Walk-in',
-      productId: 'p_tea',
-      qty: 10,
-      lines: [{ productId: 'p_tea', name: 'Tea 250 g', qty: 10, price: 120, cost: 80 }],
-      amount: 1200,
-      cost: 800,
-      mode: 'cash',
-    },
-  ],
-  expenses: [
-    { id: 'exp_2', date: '2026-03-20', category: 'Utilities', amount: 200.5, note: '' },
-    { id: 'exp_1', date: '2026-03-05', category: 'Rent', amount: 400, note: 'Shop' },
-  ],
-  invoices: [
-    {
-      id: 'inv_1',
-      no: 'INV-0001',
-      date: '2026-03-12',
-      billTo: 'Kumar Traders',
-      billGstin: '27AAPFU0939F1ZV',
-      items: [{ name: 'Rice 25 kg', hsn: '1006', qty: 2, rate: 1000, gstRate: 5 }],
-      taxType: 'cgst-sgst',
-    },
-  ],
-};
-
 const GST_SHOP: Partial<BusinessData> = {
-  ...MARCH,
+  ...QUIET_MARCH,
   business: {
     name: 'Asha Stores',
     owner: 'Asha',
@@ -234,105 +126,7 @@ const GST_SHOP: Partial<BusinessData> = {
     qrImage: '',
     currency: 'INR',
   },
-  invoices: MARCH.invoices?.map((inv) => ({ ...inv, billEmail: 'accounts@kumar.in' })),
-};
-
-const CRM: Partial<BusinessData> = {
-  sales: [
-    {
-      id: 's_1',
-      date: today(),
-      time: '11:00',
-      customer: 'Meera Iyer',
-      amount: 640,
-      cost: 450,
-      mode: 'credit',
-      lines: [{ name: 'Basmati rice 5 kg', qty: 1, price: 640, cost: 450 }],
-    },
-  ],
-  contacts: [
-    {
-      id: 'con_b',
-      name: 'Dr. Sen',
-      phone: '9800022222',
-      tags: ['VIP'],
-      notes: 'Orders on Fridays',
-      createdDate: '2026-01-02',
-    },
-  ],
-  leads: [
-    {
-      id: 'ld_1',
-      name: 'Kavya Textiles',
-      phone: '9800033333',
-      source: 'Walk-in',
-      status: 'new',
-      createdDate: '2026-01-05',
-      followUp: inDays(-1),
-      note: 'Wants bulk rates',
-    },
-    { id: 'ld_2', name: 'Om Caterers', status: 'negotiating', createdDate: '2026-01-06', followUp: today() },
-    { id: 'ld_3', name: 'Patel Hardware', status: 'won', createdDate: '2026-01-07' },
-    { id: 'ld_4', name: 'Joshi Sweets', status: 'lost', createdDate: '2026-01-08' },
-  ],
-  leadCustom: [{ key: 'budget', label: 'Budget' }],
-  feedbacks: [
-    { id: 'fb_1', customer: 'Anita', rating: 4, note: 'Quick billing', date: '2026-01-09', source: 'manual' },
-  ],
-};
-
-const PROJECTS: Partial<BusinessData> = {
-  projects: [
-    {
-      id: 'prj_1',
-      name: 'Shop website',
-      client: 'Asha Stores',
-      budget: 20000,
-      spent: 22000,
-      deadline: inDays(-2),
-      status: 'active',
-      createdDate: '2026-01-02',
-      tasks: [
-        { id: 't_1', title: 'Photos of products', done: true, assignee: 'Ravi' },
-        { id: 't_2', title: 'Price list', done: false },
-      ],
-    },
-    {
-      id: 'prj_2',
-      name: 'Diwali flyers',
-      budget: 3000,
-      spent: 500,
-      status: 'paused',
-      createdDate: '2026-01-03',
-      tasks: [],
-    },
-  ],
-};
-
-const STAFF: Partial<BusinessData> = {
-  staff: [
-    member('st_a', 'Meena Devi', {
-      gender: 'female',
-      avatar: 'f2',
-      email: 'meena@asha.in',
-      color: '#0E7A4F',
-    }),
-    member('st_b', 'Ravi Kumar', {
-      phone: '9123456780',
-      post: 'Delivery Boy',
-      gender: 'male',
-      avatar: 'm3',
-      salaryType: 'daily',
-      salary: 500,
-      color: '#B45309',
-    }),
-    member('st_c', 'Suresh Yadav', {
-      phone: '',
-      post: 'Tailor Master',
-      status: 'inactive',
-      color: '#1D4ED8',
-    }),
-  ],
+  invoices: QUIET_MARCH.invoices?.map((inv) => ({ ...inv, billEmail: 'accounts@kumar.in' })),
 };
 
 for (const theme of THEMES) {
@@ -390,7 +184,7 @@ for (const theme of THEMES) {
         };
         await seedDevice(page, {
           pin: PIN,
-          businesses: [{ name: 'Asha Stores', data: { ...SHOP, recurring: [rent] } }],
+          businesses: [{ name: 'Asha Stores', data: { ...groceryDay(), recurring: [rent] } }],
         });
         await unlockAt(page, '/', theme);
         await expect(page.getByRole('region', { name: /^Needs attention/ })).toBeVisible();
@@ -399,7 +193,7 @@ for (const theme of THEMES) {
       });
 
       test('sales: the page, the New sale dialog and the receipt', async ({ page }) => {
-        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: SHOP }] });
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: groceryDay() }] });
         await unlockAt(page, '/sales', theme);
         const sales = new SalesPage(page);
         await sales.expectShown();
@@ -432,10 +226,10 @@ for (const theme of THEMES) {
       test('staff: the page and the staff form', async ({ page }) => {
         await seedDevice(page, {
           pin: PIN,
-          businesses: [{ name: 'Asha Stores', data: STAFF }],
+          businesses: [{ name: 'Asha Stores', data: SHOP_TEAM }],
           staffLogins: [
             {
-              member: member('st_d', 'Kiran Rao', { avatar: 'm1' }),
+              member: staffMember('st_d', 'Kiran Rao', { salary: 14000, avatar: 'm1' }),
               email: 'kiran@asha.in',
               pin: '5678',
               perms: ['attendance'],
@@ -464,7 +258,7 @@ for (const theme of THEMES) {
       });
 
       test('reports: a seeded month', async ({ page }) => {
-        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: MARCH }] });
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: QUIET_MARCH }] });
         await unlockAt(page, '/reports', theme);
         const reports = new ReportsPage(page);
         await reports.expectShown();
@@ -496,7 +290,7 @@ for (const theme of THEMES) {
       });
 
       test('crm: each tab and its add dialog', async ({ page }) => {
-        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: CRM }] });
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: crmDesk() }] });
         await unlockAt(page, '/crm', theme);
         const crm = new CrmPage(page);
         await crm.expectShown();
@@ -528,7 +322,7 @@ for (const theme of THEMES) {
       });
 
       test('projects: a project open', async ({ page }) => {
-        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: PROJECTS }] });
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: twoProjects() }] });
         await unlockAt(page, '/projects', theme);
         const projects = new ProjectsPage(page);
         await projects.expectShown();
@@ -571,7 +365,12 @@ for (const theme of THEMES) {
         await seedDevice(page, {
           pin: PIN,
           staffLogins: [
-            { member: member('st_ravi', 'Ravi Kumar'), email: 'ravi@asha.in', pin: '5678', perms: ['sales'] },
+            {
+              member: staffMember('st_ravi', 'Ravi Kumar', { salary: 14000 }),
+              email: 'ravi@asha.in',
+              pin: '5678',
+              perms: ['sales'],
+            },
           ],
         });
         const lock = new LockScreen(page);
@@ -626,7 +425,7 @@ test.describe('keyboard', () => {
   for (const width of WIDTHS) {
     test(`a sale rung up with the keyboard alone at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: width < 600 ? 760 : 820 });
-      await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: SHOP }] });
+      await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: groceryDay() }] });
       const lock = new LockScreen(page);
       await lock.open('/sales');
       await lock.pin.focus();

@@ -1,36 +1,15 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import type { Sale } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
+import { buyers, inDays } from './seeds';
 
 // Customers, leads and projects as the owner meets them on a phone: buyers appear from the
 // bills, a lead walks through its stages to become a customer, and a project's tasks and
 // spending are still there after the app is locked and opened again.
 const PIN = '2468';
 const SCREENS = 'test-results/screens';
-
-const sale = (
-  id: string,
-  customer: string,
-  amount: number,
-  date: string,
-  extra: Partial<Sale> = {},
-): Sale => ({
-  id,
-  date,
-  time: '11:00',
-  customer,
-  amount,
-  cost: Math.round(amount * 0.7),
-  mode: 'cash',
-  lines: [{ name: 'Basmati rice 5 kg', qty: 1, price: amount, cost: Math.round(amount * 0.7) }],
-  ...extra,
-});
-
-const today = () => new Date().toLocaleDateString('en-CA');
-const inDays = (n: number) => new Date(Date.now() + n * 86_400_000).toLocaleDateString('en-CA');
 
 async function unlockAt(page: Page, path: string) {
   const lock = new LockScreen(page);
@@ -50,37 +29,7 @@ test.beforeEach(async ({ page }) => {
 test('a sale to a named customer shows up as a buyer; walk-ins do not', async ({ page }) => {
   await seedDevice(page, {
     pin: PIN,
-    businesses: [
-      {
-        name: 'Asha Stores',
-        data: {
-          sales: [
-            sale('s_3', 'Meera Iyer', 640, today(), { mode: 'credit' }),
-            sale('s_2', 'Walk-in', 120, today()),
-            sale('s_1', 'Meera Iyer', 360, '2026-01-10'),
-            sale('s_0', 'Ravi Kumar', 280, '2026-01-09'),
-          ],
-          contacts: [
-            {
-              id: 'con_a',
-              name: 'Meera Iyer',
-              phone: '9800011111',
-              tags: [],
-              notes: '',
-              createdDate: '2026-01-10',
-            },
-            {
-              id: 'con_b',
-              name: 'Dr. Sen',
-              phone: '9800022222',
-              tags: ['VIP'],
-              notes: 'Orders on Fridays',
-              createdDate: '2026-01-02',
-            },
-          ],
-        },
-      },
-    ],
+    businesses: [{ name: 'Asha Stores', data: buyers() }],
   });
   await unlockAt(page, '/crm');
   const crm = new CrmPage(page);

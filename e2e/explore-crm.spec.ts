@@ -8,10 +8,10 @@ import { CrmPage, ProjectsPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
 import { ReportsPage } from './pages/reports';
 import { Wizard } from './pages/wizard';
+import { inDays } from './seeds';
 
 const PIN = '2468';
 const LONG = `${'क'.repeat(40)} "Ravi's" <b>&amp; 🙂 ${'x'.repeat(150)}`;
-const inDays = (n: number) => new Date(Date.now() + n * 86_400_000).toLocaleDateString('en-CA');
 
 async function unlockAt(page: Page, path: string) {
   const lock = new LockScreen(page);

@@ -1,8 +1,9 @@
 // Shared browser-test set-up: a fresh device per test (Playwright gives each test its own
 // browser context), animations off, and a way to seed a device with a business through the
-// store harness page, as the app itself would have saved it.
+// store harness page, as the app itself would have saved it. The shops to seed are in seeds.ts.
 import { test as base, expect, type Page } from '@playwright/test';
 import type { BusinessData, StaffMember } from '../src/store/types';
+import { ASHA_STORES } from './seeds';
 
 export interface SeedOptions {
   pin?: string;
@@ -16,38 +17,43 @@ export interface SeedOptions {
 export async function seedDevice(page: Page, options: SeedOptions = {}) {
   await page.goto('/e2e/harness/index.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  await page.evaluate(async (opts) => {
-    const { useBiz } = window.zibkit;
-    const s = () => useBiz.getState();
-    const pin = opts.pin ?? '1234';
-    const list = opts.businesses?.length
-      ? opts.businesses
-      : [{ name: 'Asha Stores', type: 'Kirana / General store' }];
-    const ids: string[] = [];
-    for (const [i, biz] of list.entries()) {
-      const profile = {
+  const businesses = (options.businesses?.length ? options.businesses : [{ name: ASHA_STORES.name }]).map(
+    (biz) => ({
+      profile: {
         name: biz.name,
-        owner: 'Asha',
-        type: biz.type ?? 'Kirana / General store',
-        workshop: biz.workshop ?? 'retail',
-      };
-      if (i === 0) {
-        ids.push(await s().setupPin(pin, { name: biz.name }));
-        s().setBusiness(profile);
-      } else {
-        ids.push(await s().createBusiness(profile));
+        owner: ASHA_STORES.owner,
+        type: biz.type ?? ASHA_STORES.type,
+        workshop: biz.workshop ?? ASHA_STORES.workshop,
+      },
+      data: biz.data,
+    }),
+  );
+  await page.evaluate(
+    async (opts) => {
+      const { useBiz } = window.zibkit;
+      const s = () => useBiz.getState();
+      const pin = opts.pin ?? '1234';
+      const ids: string[] = [];
+      for (const [i, { profile, ...biz }] of opts.businesses.entries()) {
+        if (i === 0) {
+          ids.push(await s().setupPin(pin, { name: profile.name }));
+          s().setBusiness(profile);
+        } else {
+          ids.push(await s().createBusiness(profile));
+        }
+        if (biz.data) useBiz.setState(biz.data as never);
+        s().flushSave();
       }
-      if (biz.data) useBiz.setState(biz.data as never);
+      if (ids.length > 1) await s().switchBusiness(ids[0]!);
+      for (const login of opts.staffLogins ?? []) {
+        useBiz.setState((st) => ({ staff: [...st.staff, login.member] }));
+        await s().setStaffLogin(login.member.id, login.email, login.pin, login.perms as never);
+      }
       s().flushSave();
-    }
-    if (ids.length > 1) await s().switchBusiness(ids[0]!);
-    for (const login of opts.staffLogins ?? []) {
-      useBiz.setState((st) => ({ staff: [...st.staff, login.member] }));
-      await s().setStaffLogin(login.member.id, login.email, login.pin, login.perms as never);
-    }
-    s().flushSave();
-    await s().lock();
-  }, options);
+      await s().lock();
+    },
+    { ...options, businesses },
+  );
 }
 
 export const test = base.extend<{ page: Page }>({

@@ -2,17 +2,9 @@
 // the look at phone and desktop widths in both themes.
 import type { Page } from '@playwright/test';
 import { expect, seedDevice, test } from './fixtures';
-import type { StaffMember } from '../src/store/types';
+import { staffMember } from './seeds';
 
-const ravi: StaffMember = {
-  id: 'st_ravi',
-  name: 'Ravi Kumar',
-  phone: '9876543210',
-  post: 'Helper',
-  salaryType: 'monthly',
-  salary: 12000,
-  status: 'active',
-};
+const ravi = staffMember('st_ravi', 'Ravi Kumar', { post: 'Helper' });
 
 async function unlockAsOwner(page: Page, pin = '1234') {
   await page.getByLabel('PIN', { exact: true }).fill(pin);

@@ -2,22 +2,14 @@
 // businesses, a dark first paint, accessibility, and screenshots for a human eye.
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import type { StaffMember } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
+import { staffMember } from './seeds';
 
 const require = createRequire(import.meta.url);
 const SCREENS = 'test-results/screens';
 
-const member = (id: string, name: string): StaffMember => ({
-  id,
-  name,
-  phone: '9800000000',
-  post: 'Cashier',
-  salaryType: 'monthly',
-  salary: 12000,
-  status: 'active',
-});
+const member = (id: string, name: string) => staffMember(id, name, { phone: '9800000000' });
 
 /** Two businesses on the device, each with a staff log-in of the same e-mail and PIN. */
 async function seedTwoBusinessesWithOneLogin(page: Page, email: string, staffPin: string) {

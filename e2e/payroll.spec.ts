@@ -5,41 +5,18 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import type { AttendanceMark, BusinessData, StaffMember } from '../src/store/types';
+import type { AttendanceMark, BusinessData } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
 import { AttendancePage } from './pages/attendance';
 import { LockScreen } from './pages/lockScreen';
 import { SalaryPage } from './pages/salary';
+import { PAYROLL } from './seeds';
 
 const PIN = '4826';
 const SCREENS = 'test-results/screens';
 const NOW = new Date(2026, 2, 20, 12, 0);
 
-const member = (id: string, name: string, patch: Partial<StaffMember> = {}): StaffMember => ({
-  id,
-  name,
-  phone: '9876543210',
-  post: 'Cashier',
-  salaryType: 'monthly',
-  salary: 15000,
-  status: 'active',
-  ...patch,
-});
-
-const MEENA = member('st_meena', 'Meena Devi', {
-  email: 'meena@asha.in',
-  avatar: 'f2',
-  payMethod: 'upi',
-  payHandle: 'meena@okaxis',
-});
-const RAVI = member('st_ravi', 'Ravi Kumar', {
-  post: 'Delivery Boy',
-  salaryType: 'daily',
-  salary: 500,
-  avatar: 'm3',
-});
-const SURESH = member('st_suresh', 'Suresh Yadav', { post: 'Tailor Master', phone: '' });
-const GONE = member('st_gone', 'Old Helper', { status: 'inactive' });
+const { meena: MEENA, ravi: RAVI, suresh: SURESH, gone: GONE } = PAYROLL;
 
 /** Moves inside the app without a reload, as a link would. */
 async function goInApp(page: Page, path: string) {

@@ -1,119 +1,15 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import type { BusinessData } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
 import { ReportsPage } from './pages/reports';
+import { MARCH_BOOKS } from './seeds';
 
 // The reports page in the real app for a seeded March 2026: the figures, the files it saves,
 // the charts by keyboard, and how it looks at phone and desktop widths in both themes.
 const SCREENS = 'test-results/screens';
 const PIN = '2580';
-
-const line = (productId: string, name: string, qty: number, price: number, cost: number) => ({
-  productId,
-  name,
-  qty,
-  price,
-  cost,
-});
-
-const MARCH: Partial<BusinessData> = {
-  products: [
-    { id: 'p_tea', kind: 'product', name: 'Tea 250 g', unit: 'pcs', price: 120, cost: 80, stock: 40 },
-    { id: 'p_rice', kind: 'product', name: 'Rice 5 kg', unit: 'pcs', price: 425.25, cost: 250, stock: 12 },
-    { id: 'p_cut', kind: 'service', name: 'Tailoring', unit: 'pcs', price: 400, cost: 300, stock: 0 },
-  ] as BusinessData['products'],
-  sales: [
-    {
-      id: 'sale_5',
-      date: '2026-04-01',
-      time: '09:00',
-      customer: 'Walk-in',
-      productId: 'p_tea',
-      qty: 1,
-      lines: [line('p_tea', 'Tea 250 g', 1, 777, 0)],
-      amount: 777,
-      cost: 0,
-      mode: 'cash',
-    },
-    // A service sale, on credit and not collected, on the month's last day.
-    {
-      id: 'sale_3',
-      date: '2026-03-31',
-      time: '18:00',
-      customer: 'Meena',
-      productId: 'p_cut',
-      qty: 1,
-      lines: [line('p_cut', 'Tailoring', 1, 400, 300)],
-      amount: 400,
-      cost: 300,
-      mode: 'credit',
-    },
-    {
-      id: 'sale_2',
-      date: '2026-03-15',
-      time: '12:30',
-      customer: 'Walk-in',
-      productId: 'p_rice',
-      qty: 2,
-      lines: [line('p_rice', 'Rice 5 kg', 2, 425.25, 250)],
-      amount: 850.5,
-      cost: 500,
-      mode: 'upi',
-    },
-    {
-      id: 'sale_1',
-      date: '2026-03-01',
-      time: '10:00',
-      customer: 'Ravi "RK" Kumar',
-      productId: 'p_tea',
-      qty: 10,
-      lines: [line('p_tea', 'Tea 250 g', 10, 120, 80)],
-      amount: 1200,
-      cost: 800,
-      mode: 'cash',
-    },
-    {
-      id: 'sale_0',
-      date: '2026-02-28',
-      time: '17:00',
-      customer: 'Walk-in',
-      productId: 'p_tea',
-      qty: 1,
-      lines: [line('p_tea', 'Tea 250 g', 1, 999, 0)],
-      amount: 999,
-      cost: 0,
-      mode: 'cash',
-    },
-  ] as BusinessData['sales'],
-  expenses: [
-    { id: 'exp_4', date: '2026-03-21', category: 'Marketing', amount: 100, note: 'Flyers' },
-    { id: 'exp_3', date: '2026-03-20', category: 'Utilities', amount: 200.5, note: '' },
-    { id: 'exp_2', date: '2026-03-05', category: 'Rent', amount: 400, note: 'Shop' },
-    { id: 'exp_1', date: '2026-02-10', category: 'Rent', amount: 5000, note: '' },
-  ],
-  invoices: [
-    {
-      id: 'inv_2',
-      no: 'INV-0002',
-      date: '2026-03-31',
-      billTo: 'Walk-in',
-      items: [{ name: 'Soap', hsn: '3401', qty: 2, rate: 50, gstRate: 18 }],
-      taxType: 'cgst-sgst',
-    },
-    {
-      id: 'inv_1',
-      no: 'INV-0001',
-      date: '2026-03-12',
-      billTo: 'Kumar Traders',
-      billGstin: '27AAPFU0939F1ZV',
-      items: [{ name: 'Rice 25 kg', hsn: '1006', qty: 2, rate: 1000, gstRate: 5 }],
-      taxType: 'cgst-sgst',
-    },
-  ] as BusinessData['invoices'],
-};
 
 test.beforeAll(async () => {
   await mkdir(SCREENS, { recursive: true });
@@ -123,7 +19,7 @@ test.beforeAll(async () => {
 async function openReports(page: Page, theme: 'light' | 'dark' = 'light') {
   // 10 March 2026, noon, on the page's clock: the page opens on March.
   await page.clock.setFixedTime(new Date(2026, 2, 10, 12, 0));
-  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: MARCH }] });
+  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: MARCH_BOOKS }] });
   await page.evaluate((t) => localStorage.setItem('zibkit.theme', t), theme);
   const lock = new LockScreen(page);
   await lock.open('/reports');

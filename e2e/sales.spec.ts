@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, seedDevice, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
 import { SalesPage } from './pages/sales';
+import { groceryDay, LOOSE_RICE } from './seeds';
 
 // The road of one sale, as the shopkeeper walks it: items added with the quick form, a bill
 // rung up by tapping, the receipt, the stock going down, and all of it still there after a
@@ -75,21 +76,7 @@ test('a credit sale stays pending until it is collected, later, by UPI', async (
     businesses: [
       {
         name: 'Asha Stores',
-        data: {
-          products: [
-            {
-              id: 'p_rice',
-              kind: 'product',
-              name: 'Sona Masoori rice',
-              unit: 'kg',
-              loose: true,
-              price: 64,
-              cost: 52,
-              stock: 25,
-              lowAt: 5,
-            },
-          ],
-        },
+        data: { products: [{ ...LOOSE_RICE, stock: 25 }] },
       },
     ],
   });
@@ -136,68 +123,7 @@ test('at 360 px: the sales page and the new-sale dialog', async ({ page }) => {
     businesses: [
       {
         name: 'Asha Stores',
-        data: {
-          products: [
-            {
-              id: 'p_salt',
-              kind: 'product',
-              name: 'Tata Salt 1 kg',
-              price: 28,
-              cost: 22,
-              stock: 18,
-              lowAt: 5,
-            },
-            {
-              id: 'p_biscuit',
-              kind: 'product',
-              name: 'Parle-G 250 g',
-              price: 30,
-              cost: 24.5,
-              stock: 3,
-              lowAt: 5,
-            },
-            {
-              id: 'p_rice',
-              kind: 'product',
-              name: 'Sona Masoori rice',
-              unit: 'kg',
-              loose: true,
-              price: 64,
-              cost: 52,
-              stock: 23.5,
-              lowAt: 5,
-            },
-          ],
-          sales: [
-            {
-              id: 'sale_mz81x9k2ab',
-              date: '2026-06-05',
-              time: '18:40',
-              customer: 'Ravi Kumar',
-              productId: 'p_rice',
-              qty: 1.5,
-              lines: [{ productId: 'p_rice', name: 'Sona Masoori rice', qty: 1.5, price: 64, cost: 52 }],
-              amount: 96,
-              cost: 78,
-              mode: 'credit',
-            },
-            {
-              id: 'sale_mz80a1b2cd',
-              date: '2026-06-05',
-              time: '11:05',
-              customer: 'Walk-in',
-              productId: 'p_salt',
-              qty: 3,
-              lines: [
-                { productId: 'p_salt', name: 'Tata Salt 1 kg', qty: 2, price: 28, cost: 22 },
-                { productId: 'p_biscuit', name: 'Parle-G 250 g', qty: 1, price: 30, cost: 24.5 },
-              ],
-              amount: 86,
-              cost: 68.5,
-              mode: 'upi',
-            },
-          ],
-        },
+        data: groceryDay('2026-06-05'),
       },
     ],
   });

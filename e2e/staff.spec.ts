@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, seedDevice, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
 import { StaffPage, type PhotoFile } from './pages/staff';
+import { SCHOOL_STAFF, STAFF_ROOM } from './seeds';
 
 const PIN = '4826';
 const SCREENS = 'test-results/screens';
@@ -206,60 +207,7 @@ test('screens at 360 px: the page, the form and a teacher form', async ({ page }
     businesses: [
       {
         name: 'Asha Stores',
-        data: {
-          staff: [
-            {
-              id: 'st_a',
-              name: 'Meena Devi',
-              phone: '9876543210',
-              email: 'meena@asha.in',
-              post: 'Cashier',
-              gender: 'female',
-              avatar: 'f2',
-              salaryType: 'monthly',
-              salary: 14000,
-              status: 'active',
-              joiningDate: '2026-01-12',
-              color: '#0E7A4F',
-            },
-            {
-              id: 'st_b',
-              name: 'Ravi Kumar',
-              phone: '9123456780',
-              post: 'Delivery Boy',
-              gender: 'male',
-              avatar: 'm3',
-              salaryType: 'daily',
-              salary: 500,
-              status: 'active',
-              joiningDate: '2026-02-03',
-              color: '#B45309',
-            },
-            {
-              id: 'st_c',
-              name: 'Suresh Yadav',
-              phone: '',
-              post: 'Tailor Master',
-              gender: 'male',
-              avatar: '',
-              salaryType: 'monthly',
-              salary: 11000,
-              status: 'inactive',
-              joiningDate: '2025-11-20',
-              color: '#1D4ED8',
-            },
-          ],
-          advances: [
-            {
-              id: 'adv_1',
-              staffId: 'st_b',
-              date: '2026-03-02',
-              amount: 1500,
-              note: 'Festival advance',
-              adjusted: false,
-            },
-          ],
-        },
+        data: STAFF_ROOM,
       },
     ],
   });
@@ -293,44 +241,7 @@ test('a school shows teachers with their subjects, and the teacher form', async 
         name: 'Sunrise School',
         type: 'School',
         workshop: 'school',
-        data: {
-          subjects: [
-            { id: 'sub_m', name: 'Maths', periodsPerWeek: 6, teacherIds: [], classIds: [] },
-            { id: 'sub_s', name: 'Science', periodsPerWeek: 5, teacherIds: [], classIds: [] },
-          ],
-          schoolClasses: [{ id: 'cls_6', name: 'Class 6', stream: '', createdDate: '2026-04-01' }],
-          sections: [{ id: 'sec_6a', classId: 'cls_6', name: 'A', room: '101', classTeacherId: '' }],
-          staff: [
-            {
-              id: 'st_t',
-              name: 'Sunita Sharma',
-              phone: '9876500001',
-              post: 'Teacher',
-              kind: 'teacher',
-              gender: 'female',
-              avatar: 'f4',
-              salaryType: 'monthly',
-              salary: 32000,
-              status: 'active',
-              joiningDate: '2025-06-01',
-              subjectIds: ['sub_s', 'sub_m'],
-              responsibilities: ['Class Teacher'],
-            },
-            {
-              id: 'st_h',
-              name: 'Raju',
-              phone: '9876500002',
-              post: 'Driver',
-              kind: 'helper',
-              gender: 'male',
-              avatar: 'm5',
-              salaryType: 'monthly',
-              salary: 12000,
-              status: 'active',
-              joiningDate: '2025-07-01',
-            },
-          ],
-        },
+        data: SCHOOL_STAFF,
       },
     ],
   });

@@ -1,31 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
-import { useBiz, type BusinessData, type Lead, type Sale } from '@/store';
+import {
+  $,
+  cleanup,
+  click,
+  getButton,
+  getByText,
+  getDialog,
+  getItem,
+  press,
+  queryByText,
+  queryDialog,
+  render,
+  type,
+  typeKeys,
+} from '@/test';
+import { useBiz, type BusinessData, type Lead } from '@/store';
 import { resetStore } from '@/store/testing';
+import { contact, lead as record, sale } from '@/test/records';
 import { CrmPage } from './CrmPage';
-import { button, dialog, field, item, keydown, type, typeKeys } from './testKit';
 
 const store = () => useBiz.getState();
 
-const sale = (customer: string, amount: number, extra: Partial<Sale> = {}): Sale => ({
-  id: `s_${customer}_${amount}`,
-  date: '2026-06-01',
-  time: '10:00',
-  customer,
-  amount,
-  cost: 0,
-  mode: 'cash',
-  ...extra,
-});
-
-const lead = (id: string, fields: Partial<Lead> = {}): Lead => ({
-  id,
-  name: id,
-  status: 'new',
-  createdDate: '2026-06-01',
-  custom: {},
-  ...fields,
-});
+const lead = (id: string, fields: Partial<Lead> = {}) => record({ id, custom: {}, ...fields });
 
 function page(data: Partial<BusinessData> = {}) {
   useBiz.setState(data);
@@ -38,7 +34,7 @@ const openTab = (name: string) =>
 /** The head's add button, named after the tab. */
 const addButton = (word: string) => {
   const head = document.querySelector('h1')!.parentElement!.parentElement!;
-  return button(word, head);
+  return getButton(word, head);
 };
 
 beforeEach(() => {
@@ -62,21 +58,14 @@ describe('customers tab', () => {
   it('lists buyers first, then contacts that are not buyers, with the due amount', () => {
     page({
       sales: [
-        sale('Meera', 300, { mode: 'credit' }),
-        sale('Walk-in', 999),
-        sale('Ravi', 100, { id: 's2' }),
-        sale('Ravi', 50, { mode: 'credit', collected: true }),
+        sale({ customer: 'Meera', amount: 300, mode: 'credit' }),
+        sale({ customer: 'Walk-in', amount: 999 }),
+        sale({ customer: 'Ravi', amount: 100 }),
+        sale({ customer: 'Ravi', amount: 50, mode: 'credit', collected: true }),
       ],
       contacts: [
-        { id: 'con_1', name: 'Meera', phone: '', tags: [], notes: '', createdDate: '2026-06-01' },
-        {
-          id: 'con_2',
-          name: 'Meera.',
-          phone: '9800011111',
-          tags: ['VIP'],
-          notes: 'pays monthly',
-          createdDate: '2026-06-01',
-        },
+        contact({ id: 'con_1', name: 'Meera', phone: '', tags: [], notes: '' }),
+        contact({ id: 'con_2', name: 'Meera.', phone: '9800011111', tags: ['VIP'], notes: 'pays monthly' }),
       ],
     });
     const rows = Array.from(document.querySelectorAll('ul[aria-label="Customers"] > li')).map(
@@ -88,12 +77,12 @@ describe('customers tab', () => {
       'Meera. · manual9800011111 · VIP · pays monthly',
     ]);
     expect(text()).toContain('2 buyers from sales');
-    click(button('Delete contact'));
+    click(getButton('Delete contact'));
     expect(store().contacts.map((c) => c.id)).toEqual(['con_1']);
   });
 
   it('shows contacts alone without the empty panel', () => {
-    page({ contacts: [{ id: 'con_1', name: 'Asha', createdDate: '2026-06-01' }] });
+    page({ contacts: [contact({ id: 'con_1', name: 'Asha' })] });
     expect(text()).toContain('Asha · manual');
     expect(text()).not.toContain('No customers yet');
   });
@@ -103,15 +92,17 @@ describe('the add dialog', () => {
   it('keeps typed text when closed, empties it on the next head press, and holds a phone as 12 digits', () => {
     page();
     click(addButton('Customer'));
-    const form = dialog('Add customer')!;
-    type(field('input[placeholder="Customer name"]', form), 'Meera');
-    typeKeys(field('input[type="tel"]', form), '+91 98765-432101');
-    expect(field('input[type="tel"]', form).value).toBe('919876543210');
-    click(button('Close'));
+    const form = getDialog('Add customer');
+    type($<HTMLInputElement>('input[placeholder="Customer name"]', form), 'Meera');
+    typeKeys($<HTMLInputElement>('input[type="tel"]', form), '+91 98765-432101');
+    expect($<HTMLInputElement>('input[type="tel"]', form).value).toBe('919876543210');
+    click(getButton('Close'));
     click(addButton('Customer'));
-    expect(field('input[placeholder="Customer name"]', dialog('Add customer')!).value).toBe('');
-    click(button('Save'));
-    expect(dialog('Add customer')).toBeDefined();
+    expect($<HTMLInputElement>('input[placeholder="Customer name"]', getDialog('Add customer')).value).toBe(
+      '',
+    );
+    click(getButton('Save'));
+    getDialog('Add customer');
     expect(store().contacts).toEqual([]);
   });
 
@@ -119,15 +110,18 @@ describe('the add dialog', () => {
     page({ leadCustom: [{ key: 'budget', label: 'Budget' }] });
     openTab('Leads');
     click(addButton('Lead'));
-    const form = dialog('Add lead')!;
-    type(field('input[placeholder="Prospect name"]', form), 'Kavya Traders');
-    click(button('+1d', form));
+    const form = getDialog('Add lead');
+    type($<HTMLInputElement>('input[placeholder="Prospect name"]', form), 'Kavya Traders');
+    click(getButton('+1d', form));
     type(
-      field('input[placeholder="Optional"]:not([type])', form.querySelector('label:last-of-type')!),
+      $<HTMLInputElement>(
+        'input[placeholder="Optional"]:not([type])',
+        form.querySelector('label:last-of-type')!,
+      ),
       '50k',
     );
-    click(button('Save', form));
-    expect(dialog('Add lead')).toBeUndefined();
+    click(getButton('Save', form));
+    expect(queryDialog('Add lead')).toBeNull();
     expect(store().leads[0]).toMatchObject({
       name: 'Kavya Traders',
       followUp: '2026-06-06',
@@ -140,10 +134,10 @@ describe('the add dialog', () => {
     openTab('Feedback');
     expect(text()).toContain('No manual feedback yet');
     click(addButton('Feedback'));
-    const form = dialog('Add feedback')!;
-    type(field('input[placeholder="Who gave feedback?"]', form), 'Ravi');
-    click(button('4 stars', form));
-    click(button('Save', form));
+    const form = getDialog('Add feedback');
+    type($<HTMLInputElement>('input[placeholder="Who gave feedback?"]', form), 'Ravi');
+    click(getButton('4 stars', form));
+    click(getButton('Save', form));
     expect(store().feedbacks[0]).toMatchObject({ customer: 'Ravi', rating: 4 });
     expect(document.querySelector('[role="img"][aria-label="4 stars"]')).not.toBeNull();
     expect(text()).toContain('MANUAL');
@@ -161,25 +155,25 @@ describe('leads tab', () => {
   it('marks follow-ups: red "!" when overdue, amber today, none once won', () => {
     page({ leads });
     openTab('Leads');
-    const overdue = byText('! 4 Jun 2026', 'span');
-    expect(overdue?.className).toContain('text-clay');
-    expect(byText('5 Jun 2026', 'span')?.className).toContain('text-amber');
-    click(button('Won', item('Kavya')));
-    expect(byText('! 4 Jun 2026', 'span')).toBeUndefined();
-    click(button('New', item('Kavya')));
-    expect(byText('! 4 Jun 2026', 'span')).toBeDefined();
+    const overdue = getByText('! 4 Jun 2026', 'span');
+    expect(overdue.className).toContain('text-clay');
+    expect(getByText('5 Jun 2026', 'span').className).toContain('text-amber');
+    click(getButton('Won', getItem('Kavya')));
+    expect(queryByText('! 4 Jun 2026', 'span')).toBeNull();
+    click(getButton('New', getItem('Kavya')));
+    getByText('! 4 Jun 2026', 'span');
   });
 
   it('keeps chip counts while the search narrows; group headers count the filtered leads', () => {
     page({ leads });
     openTab('Leads');
-    type(field('input[type="search"]'), 'A'); // Kavya and Tara
-    expect(button('Contacted (2)')).toBeDefined();
-    click(button('Stages'));
+    type($<HTMLInputElement>('input[type="search"]'), 'A'); // Kavya and Tara
+    getButton('Contacted (2)');
+    click(getButton('Stages'));
     const headers = Array.from(document.querySelectorAll('section h2')).map((h) => h.textContent);
     expect(headers).toEqual(['New · 1', 'Contacted · 1']);
-    click(button('Won (1)'));
-    type(field('input[type="search"]'), '');
+    click(getButton('Won (1)'));
+    type($<HTMLInputElement>('input[type="search"]'), '');
     expect(Array.from(document.querySelectorAll('section h2')).map((h) => h.textContent)).toEqual([
       'Won · 1',
     ]);
@@ -189,14 +183,14 @@ describe('leads tab', () => {
   it('links websites, offers follow-up only with a phone and conversion until won', () => {
     page({ leads });
     openTab('Leads');
-    const site = item('Sunrise').querySelector('a')!;
+    const site = getItem('Sunrise').querySelector('a')!;
     expect(site.getAttribute('href')).toBe('HTTPS://sunrise.in');
     expect(site.textContent).toBe('sunrise.in ↗');
-    expect(item('Tara').querySelector('a')!.getAttribute('href')).toBe('https://tara.in');
-    expect(item('Kavya').textContent).toContain('Follow up');
-    expect(item('Om').textContent).not.toContain('Follow up');
-    expect(item('Sunrise').textContent).not.toContain('Make customer');
-    click(button('Make customer', item('Tara')));
+    expect(getItem('Tara').querySelector('a')!.getAttribute('href')).toBe('https://tara.in');
+    expect(getItem('Kavya').textContent).toContain('Follow up');
+    expect(getItem('Om').textContent).not.toContain('Follow up');
+    expect(getItem('Sunrise').textContent).not.toContain('Make customer');
+    click(getButton('Make customer', getItem('Tara')));
     expect(store().leads.find((l) => l.id === 'Tara')?.status).toBe('won');
     expect(store().contacts[0]).toMatchObject({ name: 'Tara', tags: ['Converted'], notes: 'Needs chairs' });
   });
@@ -210,28 +204,28 @@ describe('leads tab', () => {
       ],
     });
     openTab('Leads');
-    expect(item('Kavya').textContent).toContain('Budget: 50k · City: Pune');
+    expect(getItem('Kavya').textContent).toContain('Budget: 50k · City: Pune');
     const toggle = document.querySelector('section[aria-label="Custom properties"] button[aria-expanded]')!;
     expect(toggle.textContent).toBe('Custom properties2Customize');
     click(toggle);
     expect(toggle.textContent).toBe('Custom properties2Hide');
-    click(button('Remove Budget'));
-    expect(item('Kavya').textContent).not.toContain('50k');
-    const input = field('input[placeholder="e.g. Budget, City, GSTIN…"]');
+    click(getButton('Remove Budget'));
+    expect(getItem('Kavya').textContent).not.toContain('50k');
+    const input = $<HTMLInputElement>('input[placeholder="e.g. Budget, City, GSTIN…"]');
     type(input, 'City');
-    keydown(input, 'Enter');
+    press('Enter', input);
     expect(input.value).toBe('City');
     type(input, 'Budget');
-    click(button('+ Add'));
+    click(getButton('+ Add'));
     expect(input.value).toBe('');
-    expect(item('Kavya').textContent).toContain('City: Pune · Budget: 50k');
+    expect(getItem('Kavya').textContent).toContain('City: Pune · Budget: 50k');
     expect(store().leadCustom.map((p) => p.key)).toEqual(['city', 'budget']);
   });
 
   it('shows the empty panel when nothing passes', () => {
     page({ leads });
     openTab('Leads');
-    type(field('input[type="search"]'), 'zzz');
+    type($<HTMLInputElement>('input[type="search"]'), 'zzz');
     expect(text()).toContain('No leads yet');
   });
 });

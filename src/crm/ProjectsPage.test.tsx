@@ -1,33 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, click, render } from '@/frame/kit/ui/testRender';
+import {
+  $,
+  cleanup,
+  click,
+  getButton,
+  getDialog,
+  getItem,
+  press,
+  queryDialog,
+  render,
+  type,
+  typeKeys,
+} from '@/test';
 import { useBiz, type Project } from '@/store';
 import { resetStore } from '@/store/testing';
+import { project as record } from '@/test/records';
 import { ProjectsPage } from './ProjectsPage';
-import { button, dialog, field, item, keydown, type, typeKeys } from './testKit';
 
 const store = () => useBiz.getState();
 
-const project = (id: string, fields: Partial<Project> = {}): Project => ({
-  id,
-  name: id,
-  client: '',
-  budget: 0,
-  spent: 0,
-  deadline: '2026-06-20',
-  note: '',
-  status: 'active',
-  createdDate: '2026-06-01',
-  tasks: [],
-  ...fields,
-});
+const project = (id: string, fields: Partial<Project> = {}) =>
+  record({ id, client: '', deadline: '2026-06-20', note: '', ...fields });
 
 function page(projects: Project[] = []) {
   useBiz.setState({ projects });
   return render(<ProjectsPage />);
 }
 
-const summary = (name: string) => item(name).querySelector('button[aria-expanded]')!;
-const spentField = () => field('input[aria-label="Update spent"]');
+const summary = (name: string) => getItem(name).querySelector('button[aria-expanded]')!;
+const spentField = () => $<HTMLInputElement>('input[aria-label="Update spent"]');
 
 beforeEach(() => {
   resetStore();
@@ -49,17 +50,17 @@ describe('projects page', () => {
   it('creates a project and offers the same deadline for the next one', () => {
     page();
     expect(document.body.textContent).toContain('No projects yet');
-    click(button('+ New project'));
-    const form = dialog('New project')!;
-    expect(field('input[type="date"]', form).value).toBe('2026-06-05');
-    expect(button('Create project', form).disabled).toBe(true);
-    type(field('input[placeholder="e.g. Shop renovation"]', form), '  Shop renovation ');
-    type(field('input[type="date"]', form), '2026-06-08');
+    click(getButton('+ New project'));
+    const form = getDialog('New project');
+    expect($<HTMLInputElement>('input[type="date"]', form).value).toBe('2026-06-05');
+    expect(getButton('Create project', form).disabled).toBe(true);
+    type($<HTMLInputElement>('input[placeholder="e.g. Shop renovation"]', form), '  Shop renovation ');
+    type($<HTMLInputElement>('input[type="date"]', form), '2026-06-08');
     const [budget, spent] = form.querySelectorAll<HTMLInputElement>('input[inputmode="decimal"]');
     typeKeys(budget, '1000.5');
     typeKeys(spent, '-12.');
-    click(button('Create project', form));
-    expect(dialog('New project')).toBeUndefined();
+    click(getButton('Create project', form));
+    expect(queryDialog('New project')).toBeNull();
     expect(store().projects[0]).toMatchObject({
       name: 'Shop renovation',
       budget: 1000.5,
@@ -68,11 +69,11 @@ describe('projects page', () => {
       status: 'active',
       tasks: [],
     });
-    expect(item('Shop renovation').textContent).toContain('3d left');
-    click(button('New project'));
-    const again = dialog('New project')!;
-    expect(field('input[type="date"]', again).value).toBe('2026-06-08');
-    expect(field('input[placeholder="e.g. Shop renovation"]', again).value).toBe('');
+    expect(getItem('Shop renovation').textContent).toContain('3d left');
+    click(getButton('New project'));
+    const again = getDialog('New project');
+    expect($<HTMLInputElement>('input[type="date"]', again).value).toBe('2026-06-08');
+    expect($<HTMLInputElement>('input[placeholder="e.g. Shop renovation"]', again).value).toBe('');
   });
 
   it('takes spending typed with decimals and stores the number on each keystroke', () => {
@@ -95,37 +96,37 @@ describe('projects page', () => {
   it('keeps the assignee between tasks and across cards', () => {
     page([project('A'), project('B')]);
     click(summary('A'));
-    const title = field('input[placeholder="+ Task (Enter)"]');
-    type(field('input[placeholder="Who?"]'), ' Ravi ');
+    const title = $<HTMLInputElement>('input[placeholder="+ Task (Enter)"]');
+    type($<HTMLInputElement>('input[placeholder="Who?"]'), ' Ravi ');
     type(title, '  Paint wall ');
-    keydown(title, 'Enter');
+    press('Enter', title);
     expect(title.value).toBe('');
     type(title, '   ');
-    click(button('Add task'));
+    click(getButton('Add task'));
     expect(store().projects[0].tasks).toEqual([
       { id: expect.stringMatching(/^task_/), title: 'Paint wall', done: false, assignee: 'Ravi' },
     ]);
-    expect(field('input[placeholder="Who?"]').value).toBe(' Ravi ');
-    click(button('Complete task'));
-    expect(item('A').textContent).toContain('Tasks (1/1)');
-    expect(item('A').textContent).toContain('100% tasks');
+    expect($<HTMLInputElement>('input[placeholder="Who?"]').value).toBe(' Ravi ');
+    click(getButton('Complete task'));
+    expect(getItem('A').textContent).toContain('Tasks (1/1)');
+    expect(getItem('A').textContent).toContain('100% tasks');
     click(summary('B'));
-    expect(item('A').querySelector('input')).toBeNull();
-    expect(field('input[placeholder="Who?"]', item('B')).value).toBe(' Ravi ');
+    expect(getItem('A').querySelector('input')).toBeNull();
+    expect($<HTMLInputElement>('input[placeholder="Who?"]', getItem('B')).value).toBe(' Ravi ');
   });
 
   it('shows over-budget red, and no countdown without a deadline', () => {
     page([project('Over', { budget: 1000, spent: 2500, deadline: '' })]);
-    const card = item('Over');
+    const card = getItem('Over');
     expect(card.textContent).toContain('₹2,500 / ₹1,000');
     expect(card.textContent).not.toMatch(/left|due today|overdue/);
     click(summary('Over'));
     expect(card.querySelector('[role="meter"]')!.getAttribute('data-tone')).toBe('red');
     expect(card.textContent).toContain('₹-1,500');
     expect(card.textContent).toContain('—');
-    click(button('Done', card));
+    click(getButton('Done', card));
     expect(store().projects[0].status).toBe('done');
-    click(button('Delete', card));
+    click(getButton('Delete', card));
     expect(store().projects).toEqual([]);
   });
 });

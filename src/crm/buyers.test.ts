@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type Sale } from '@/store';
+import { sale as record } from '@/test/records';
 import { buyersFromSales, buyersOf } from './buyers';
 
-const sale = (customer: string, amount: number, date: string, extra: Partial<Sale> = {}): Sale => ({
-  id: `s_${customer}_${date}_${amount}`,
-  date,
-  time: '10:00',
-  customer,
-  amount,
-  cost: 0,
-  mode: 'cash',
-  ...extra,
-});
+const sale = (customer: string, amount: number, date: string, extra: Partial<Sale> = {}) =>
+  record({ customer, amount, date, ...extra });
 
 describe('buyersFromSales', () => {
   it.each<[string, Sale[], ReturnType<typeof buyersFromSales>]>([

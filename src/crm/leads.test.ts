@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Lead, type LeadProperty } from '@/store';
+import { type LeadProperty } from '@/store';
+import { lead } from '@/test/records';
 import {
   followUpState,
   leadMatches,
@@ -9,14 +10,6 @@ import {
   websiteLink,
   withLeadProperty,
 } from './leads';
-
-const lead = (fields: Partial<Lead> = {}): Lead => ({
-  id: 'lea_1',
-  name: 'Kavya Traders',
-  status: 'new',
-  createdDate: '2026-06-01',
-  ...fields,
-});
 
 const DEVANAGARI = 'बजट';
 const props = (...keys: string[]): LeadProperty[] => keys.map((key) => ({ key, label: key }));

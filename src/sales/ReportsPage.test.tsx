@@ -1,43 +1,18 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBiz, type Expense, type Sale } from '@/store';
+import { useBiz, type Sale } from '@/store';
 import { resetStore } from '@/store/testing';
-import { $, byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { expense as expenseRecord, sale as saleRecord } from '@/test/records';
+import { $, cleanup, click, getByText, queryByText, render, type } from '@/test';
 import { ReportsPage } from './ReportsPage';
 
-const sale = (id: string, date: string, amount: number, mode: Sale['mode'] = 'cash'): Sale => ({
-  id,
-  date,
-  time: '10:00',
-  customer: 'Walk-in',
-  productId: '',
-  qty: 1,
-  lines: [],
-  amount,
-  cost: amount / 2,
-  mode,
-});
-const expense = (id: string, date: string, amount: number): Expense => ({
-  id,
-  date,
-  category: 'Rent',
-  amount,
-  note: '',
-});
-
-function setValue(input: HTMLInputElement, value: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  act(() => {
-    setter?.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
+const sale = (id: string, date: string, amount: number, mode: Sale['mode'] = 'cash') =>
+  saleRecord({ id, date, amount, cost: amount / 2, mode, productId: '', qty: 1, lines: [] });
+const expense = (id: string, date: string, amount: number) => expenseRecord({ id, date, amount });
 
 const sub = () => $('h1').nextElementSibling?.textContent;
-const tile = (caption: string) => byText(caption, 'p')?.nextElementSibling as HTMLElement;
-const chip = (text: string) => byText(text, 'button') as HTMLButtonElement;
-const dateInput = (label: string) =>
-  byText(label, 'span')?.parentElement?.querySelector('input') as HTMLInputElement;
+const tile = (caption: string) => getByText(caption, 'p').nextElementSibling as HTMLElement;
+const chip = (text: string) => getByText(text, 'button');
+const dateInput = (label: string) => $<HTMLInputElement>('input', getByText(label, 'span').parentElement!);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -67,14 +42,12 @@ describe('ReportsPage periods', () => {
     render(<ReportsPage />);
     expect(sub()).toBe('March 2026 · revenue ₹1,500 · profit ₹700.');
     expect(chip('Monthly').getAttribute('aria-pressed')).toBe('true');
-    expect(byText('Total revenue (5 sales)', 'dt')).toBeDefined();
-    expect(byText('Less: expenses (1)', 'dt')).toBeDefined();
-    expect(
-      byText(
-        'Tip: monthly reports auto-include everything — share the CSV straight with your CA. Next: April 2026.',
-        'p',
-      ),
-    ).toBeDefined();
+    getByText('Total revenue (5 sales)', 'dt');
+    getByText('Less: expenses (1)', 'dt');
+    getByText(
+      'Tip: monthly reports auto-include everything — share the CSV straight with your CA. Next: April 2026.',
+      'p',
+    );
   });
 
   it('switches to the last seven days, today included', () => {
@@ -84,22 +57,20 @@ describe('ReportsPage periods', () => {
     expect(sub()).toBe('Last 7 days · revenue ₹700 · profit ₹350.');
     expect(document.querySelector('input[type="month"]')).toBeNull();
     // The tip keeps following the month setting.
-    expect(
-      byText(
-        'Tip: monthly reports auto-include everything — share the CSV straight with your CA. Next: April 2026.',
-        'p',
-      ),
-    ).toBeDefined();
+    getByText(
+      'Tip: monthly reports auto-include everything — share the CSV straight with your CA. Next: April 2026.',
+      'p',
+    );
   });
 
   it('takes a picked month to its 31st and keeps the month when the picker is emptied', () => {
     render(<ReportsPage />);
-    const month = $('input[aria-label="Month"]') as HTMLInputElement;
-    setValue(month, '2024-02');
+    const month = $<HTMLInputElement>('input[aria-label="Month"]');
+    type(month, '2024-02');
     expect(sub()).toBe('February 2024 · revenue ₹0 · profit ₹-70.');
-    expect(byText('No sales in this period.', 'p')).toBeDefined();
+    getByText('No sales in this period.', 'p');
     expect(tile('Net profit').className).toContain('text-clay');
-    setValue(month, '');
+    type(month, '');
     expect(sub()?.startsWith('February 2024 ·')).toBe(true);
     expect(month.value).toBe('2024-02');
   });
@@ -108,8 +79,8 @@ describe('ReportsPage periods', () => {
     render(<ReportsPage />);
     click(chip('Custom'));
     expect(sub()).toBe('10 Mar 2026 → 10 Mar 2026 · revenue ₹400 · profit ₹200.');
-    setValue(dateInput('From'), '2026-03-01');
-    setValue(dateInput('To'), '2026-03-03');
+    type(dateInput('From'), '2026-03-01');
+    type(dateInput('To'), '2026-03-03');
     expect(sub()).toBe('1 Mar 2026 → 3 Mar 2026 · revenue ₹300 · profit ₹100.');
     expect(dateInput('From').max).toBe('2026-03-03');
     expect(dateInput('To').min).toBe('2026-03-01');
@@ -121,30 +92,30 @@ describe('ReportsPage periods', () => {
   ])('an empty custom %s gives the open or the empty range', (field, line) => {
     render(<ReportsPage />);
     click(chip('Custom'));
-    setValue(dateInput(field), '');
+    type(dateInput(field), '');
     expect(sub()).toBe(line);
   });
 
   it('says why a range whose From is after its To holds nothing, until it is put right', () => {
     render(<ReportsPage />);
     click(chip('Custom'));
-    setValue(dateInput('From'), '2026-03-05');
-    setValue(dateInput('To'), '2026-03-01');
+    type(dateInput('From'), '2026-03-05');
+    type(dateInput('To'), '2026-03-01');
     expect(sub()).toBe('5 Mar 2026 → 1 Mar 2026 · revenue ₹0 · profit ₹0.');
     expect(document.querySelector('[role="alert"]')?.textContent).toBe(
       '"From" is after "To", so no day falls in this range.',
     );
-    setValue(dateInput('To'), '2026-03-05');
+    type(dateInput('To'), '2026-03-05');
     expect(document.querySelector('[role="alert"]')).toBeNull();
   });
 
   it('shows zeros, the margin dash and both notes for an empty period', () => {
     render(<ReportsPage />);
     click(chip('Custom'));
-    setValue(dateInput('To'), '');
-    expect(byText('No sales in this period.', 'p')).toBeDefined();
-    expect(byText('No expenses in this period.', 'p')).toBeDefined();
-    expect(byText('Margin', 'dt')?.nextElementSibling?.textContent).toBe('—');
+    type(dateInput('To'), '');
+    getByText('No sales in this period.', 'p');
+    getByText('No expenses in this period.', 'p');
+    expect(getByText('Margin', 'dt').nextElementSibling?.textContent).toBe('—');
     expect(tile('Net profit').className).toContain('text-moss');
   });
 });
@@ -159,12 +130,12 @@ describe('ReportsPage share and print', () => {
       return 0;
     });
     render(<ReportsPage />);
-    click(byText('Share', 'button'));
-    expect(byText('Share — Report March 2026')).toBeDefined();
-    expect(byText('Excel (.xlsx)', 'span')).toBeDefined();
-    expect(byText('Excel (CSV)', 'span')).toBeUndefined();
+    click(getByText('Share', 'button'));
+    getByText('Share — Report March 2026');
+    getByText('Excel (.xlsx)', 'span');
+    expect(queryByText('Excel (CSV)', 'span')).toBeNull();
     click(document.querySelector('[data-choice="pdf"]'));
-    expect(byText('Share — Report March 2026')).toBeUndefined();
+    expect(queryByText('Share — Report March 2026')).toBeNull();
     expect(print).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,21 @@
 import { act } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $, byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
-import { useBiz, type BusinessData, type Product, type Sale } from '@/store';
+import {
+  $,
+  choose,
+  cleanup,
+  click,
+  getByText,
+  getDialog,
+  queryByText,
+  queryDialog,
+  render,
+  type,
+} from '@/test';
+import { useBiz, type BusinessData, type Product } from '@/store';
 import { resetStore } from '@/store/testing';
+import { sale } from '@/test/records';
 import { setCatalogPublisher } from './quickItem/publish';
 import { SalesPage } from './SalesPage';
 
@@ -31,17 +43,6 @@ const RICE: Product = {
 };
 const CHAI: Product = { id: 'p_chai', kind: 'product', name: 'Chai', price: 20, cost: 6, stock: 0 };
 
-const sale = (id: string, fields: Partial<Sale> = {}): Sale => ({
-  id,
-  date: '2026-06-01',
-  time: '10:00',
-  customer: 'Walk-in',
-  amount: 100,
-  cost: 60,
-  mode: 'cash',
-  ...fields,
-});
-
 function seed(data: Partial<BusinessData> = {}) {
   useBiz.setState({ products: [SOAP, RICE], activeBizId: 'biz_1', ...data });
   store().setBusiness({ name: 'Asha Stores', sells: 'both', ...(data.business ?? {}) });
@@ -54,25 +55,6 @@ function page() {
     </MemoryRouter>,
   );
 }
-
-function change(el: Element | null | undefined, value: string) {
-  if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement)) throw new Error('no field');
-  const proto = el instanceof HTMLSelectElement ? HTMLSelectElement.prototype : HTMLInputElement.prototype;
-  act(() => {
-    Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(el, value);
-    el.dispatchEvent(new Event(el instanceof HTMLSelectElement ? 'change' : 'input', { bubbles: true }));
-  });
-}
-
-const button = (text: string) => {
-  const found = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === text);
-  if (!found) throw new Error(`no button ${text}`);
-  return found;
-};
-const dialog = (title: string) =>
-  Array.from(document.querySelectorAll<HTMLElement>('[role="dialog"]')).find(
-    (d) => d.querySelector('h2')?.textContent === title,
-  );
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -92,30 +74,30 @@ describe('the quick sale', () => {
   it('sells a product picked twice and a loose one, then opens the receipt', () => {
     seed();
     page();
-    click(button('New sale'));
+    click(getByText('New sale', 'button'));
     const picker = $('select[aria-label="Add product"]');
-    change(picker, 'p_soap');
-    change(picker, 'p_soap');
-    change(picker, 'p_rice');
+    choose(picker, 'p_soap');
+    choose(picker, 'p_soap');
+    choose(picker, 'p_rice');
     expect($('[data-testid="bill-total"]').textContent).toBe('₹110');
-    click(button('Credit'));
-    click(byText('Save sale · 2026-06-05 18:45', 'button'));
+    click(getByText('Credit', 'button'));
+    click(getByText('Save sale · 2026-06-05 18:45', 'button'));
 
     const [saved] = store().sales;
     expect(saved).toMatchObject({ amount: 110, cost: 82.5, mode: 'credit', customer: 'Walk-in', qty: 2.5 });
     expect(store().products.map((p) => p.stock)).toEqual([8, 4.5]);
-    expect(dialog('New sale')).toBeUndefined();
-    expect(dialog('Receipt')).toBeDefined();
+    expect(queryDialog('New sale')).toBeNull();
+    getDialog('Receipt');
   });
 
   it('opens nothing after the save when printing after a sale is off, and keeps that on the device', () => {
     seed();
     page();
-    click(button('New sale'));
+    click(getByText('New sale', 'button'));
     click($('[role="switch"]'));
     expect(localStorage.getItem('salePrintAfter')).toBe('0');
-    change($('select[aria-label="Add product"]'), 'p_soap');
-    click(byText('Save sale · 2026-06-05 18:45', 'button'));
+    choose($('select[aria-label="Add product"]'), 'p_soap');
+    click(getByText('Save sale · 2026-06-05 18:45', 'button'));
     expect(store().sales).toHaveLength(1);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
@@ -123,14 +105,14 @@ describe('the quick sale', () => {
   it('keeps a nameless priced line out of the total, so the button stays off', () => {
     seed();
     page();
-    click(button('New sale'));
-    click(button('+ Manual'));
-    change($('input[placeholder="price"]'), '50');
+    click(getByText('New sale', 'button'));
+    click(getByText('+ Manual', 'button'));
+    type($('input[placeholder="price"]'), '50');
     expect($('[data-testid="bill-total"]').textContent).toBe('₹0');
-    expect(byText('Save sale · 2026-06-05 18:45', 'button')).toHaveProperty('disabled', true);
-    change($('input[placeholder="price"]'), '-5');
-    expect(byText('Price cannot be below ₹0')).toBeDefined();
-    change($('input[aria-label="Item name"]'), 'Carry bag');
+    expect(getByText('Save sale · 2026-06-05 18:45', 'button')).toHaveProperty('disabled', true);
+    type($('input[placeholder="price"]'), '-5');
+    getByText('Price cannot be below ₹0');
+    type($('input[aria-label="Item name"]'), 'Carry bag');
     expect($('[data-testid="bill-total"]').textContent).toBe('₹50');
   });
 
@@ -142,15 +124,15 @@ describe('the quick sale', () => {
       business: { workshop: 'restaurant' } as BusinessData['business'],
     });
     page();
-    click(button('New sale'));
-    change($('select[aria-label="Add product"]'), 'p_chai');
-    click(byText('Save sale · 2026-06-05 18:45', 'button'));
-    expect(dialog('Ingredients short')?.textContent).toContain('0.1/0.2 L');
-    click(button('Back'));
-    expect(dialog('Ingredients short')).toBeUndefined();
+    click(getByText('New sale', 'button'));
+    choose($('select[aria-label="Add product"]'), 'p_chai');
+    click(getByText('Save sale · 2026-06-05 18:45', 'button'));
+    expect(getDialog('Ingredients short').textContent).toContain('0.1/0.2 L');
+    click(getByText('Back', 'button'));
+    expect(queryDialog('Ingredients short')).toBeNull();
     expect(store().sales).toHaveLength(0);
-    click(byText('Save sale · 2026-06-05 18:45', 'button'));
-    click(button('Force sale anyway'));
+    click(getByText('Save sale · 2026-06-05 18:45', 'button'));
+    click(getByText('Force sale anyway', 'button'));
     expect(store().sales).toHaveLength(1);
     expect(store().ingredients[0]?.stock).toBe(-0.1);
   });
@@ -158,59 +140,59 @@ describe('the quick sale', () => {
   it('a business selling only services adds manual lines and shows no products', () => {
     seed({ business: { sells: 'services' } as BusinessData['business'] });
     page();
-    expect(byText('Your products')).toBeUndefined();
-    expect(byText('Scan & sell', 'button')).toBeUndefined();
-    click(button('New sale'));
+    expect(queryByText('Your products')).toBeNull();
+    expect(queryByText('Scan & sell', 'button')).toBeNull();
+    click(getByText('New sale', 'button'));
     expect(document.querySelector('select[aria-label="Add product"]')).toBeNull();
-    expect(button('+ Add manual line')).toBeDefined();
+    getByText('+ Add manual line', 'button');
   });
 });
 
 describe('the lists', () => {
   it('lists the 60 newest sales while the header counts all of them', () => {
-    seed({ sales: Array.from({ length: 61 }, (_, i) => sale(`sale_${i}`)) });
+    seed({ sales: Array.from({ length: 61 }, (_, i) => sale({ id: `sale_${i}` })) });
     page();
     expect(document.querySelectorAll('ul[aria-label="Sales"] > li')).toHaveLength(60);
-    expect(byText('₹6,100 product sales recorded.')).toBeDefined();
+    getByText('₹6,100 product sales recorded.');
   });
 
   it('collects a credit by bank: it leaves the credit tab and shows Paid', () => {
-    seed({ sales: [sale('sale_c1', { mode: 'credit', customer: 'Ravi', amount: 250 })] });
+    seed({ sales: [sale({ id: 'sale_c1', mode: 'credit', customer: 'Ravi', amount: 250 })] });
     page();
-    click(button('Credit (₹250)'));
-    click(byText('Ravi', 'p')?.closest('button'));
-    click(button('Mark collected'));
-    click(button('Bank'));
-    click(button('Mark collected via Bank'));
+    click(getByText('Credit (₹250)', 'button'));
+    click(getByText('Ravi', 'p').closest('button'));
+    click(getByText('Mark collected', 'button'));
+    click(getByText('Bank', 'button'));
+    click(getByText('Mark collected via Bank', 'button'));
     expect(store().sales[0]).toMatchObject({
       collected: true,
       collectedMode: 'Bank',
       collectedDate: '2026-06-05',
     });
-    expect(button('Credit (₹0)')).toBeDefined();
-    expect(byText('Nothing here yet')).toBeDefined();
-    click(button('Sales'));
-    expect(byText('Paid')).toBeDefined();
+    getByText('Credit (₹0)', 'button');
+    getByText('Nothing here yet');
+    click(getByText('Sales', 'button'));
+    getByText('Paid');
   });
 
   it('a reminder only ever turns the flag on', () => {
-    seed({ sales: [sale('sale_c1', { mode: 'credit', customer: 'Ravi' })] });
+    seed({ sales: [sale({ id: 'sale_c1', mode: 'credit', customer: 'Ravi' })] });
     page();
-    click(button('Credit (₹100)'));
-    click(byText('Ravi', 'p')?.closest('button'));
+    click(getByText('Credit (₹100)', 'button'));
+    click(getByText('Ravi', 'p').closest('button'));
     const remind = Array.from(document.querySelectorAll('a')).find((a) => a.textContent?.includes('Remind'));
     remind?.addEventListener('click', (e) => e.preventDefault());
     click(remind);
     click(remind);
     expect(store().sales[0]?.reminderSent).toBe(true);
-    expect(byText('reminded')).toBeDefined();
+    getByText('reminded');
   });
 
   it('"−" takes stock below 0 and shows it in red; deleting a sale puts its stock back', () => {
     seed({
       products: [{ ...SOAP, stock: 0 }],
       sales: [
-        sale('sale_1', { lines: [{ productId: 'p_soap', name: 'Soap', qty: 2, price: 40, cost: 30 }] }),
+        sale({ id: 'sale_1', lines: [{ productId: 'p_soap', name: 'Soap', qty: 2, price: 40, cost: 30 }] }),
       ],
     });
     page();
@@ -218,8 +200,8 @@ describe('the lists', () => {
     const stock = $('[data-testid="stock"]');
     expect(stock.textContent).toBe('-1');
     expect(stock.className).toContain('text-clay');
-    click(byText('Walk-in', 'b')?.closest('button'));
-    click(button('Delete'));
+    click(getByText('Walk-in', 'b').closest('button'));
+    click(getByText('Delete', 'button'));
     expect(store().sales).toHaveLength(0);
     expect(store().products[0]?.stock).toBe(1);
   });
@@ -231,11 +213,11 @@ describe('the quick item form', () => {
     setCatalogPublisher(publish);
     seed({ products: [{ ...SOAP, sku: 'SKU-2' }] });
     page();
-    click(button('+ Add item'));
-    const form = dialog('Add item');
-    change(form?.querySelector('input[placeholder^="e.g."]'), '  Tata Salt  ');
-    change(form?.querySelector('input[placeholder="8901234567890"]'), ' 890123 ');
-    click(form?.querySelector('button[type="submit"]'));
+    click(getByText('+ Add item', 'button'));
+    const form = getDialog('Add item');
+    type(form.querySelector('input[placeholder^="e.g."]'), '  Tata Salt  ');
+    type(form.querySelector('input[placeholder="8901234567890"]'), ' 890123 ');
+    click(form.querySelector('button[type="submit"]'));
     expect(store().products[1]).toMatchObject({
       name: 'Tata Salt',
       sku: 'SKU-1',
@@ -243,31 +225,32 @@ describe('the quick item form', () => {
       lowAt: 5,
     });
     expect(publish).toHaveBeenCalledWith('biz_1');
-    expect(dialog('Add item')).toBeUndefined();
+    expect(queryDialog('Add item')).toBeNull();
   });
 
   it('edits an item without touching its stock', () => {
     seed();
     page();
     click(Array.from(document.querySelectorAll('button')).find((b) => b.textContent === 'Edit'));
-    const form = dialog('Edit Items');
-    expect(form?.textContent).not.toContain('Opening stock');
-    change(form?.querySelector('input[placeholder="Same as sell price"]'), '35');
-    click(form?.querySelector('button[type="submit"]'));
+    const form = getDialog('Edit Items');
+    expect(form.textContent).not.toContain('Opening stock');
+    type(form.querySelector('input[placeholder="Same as sell price"]'), '35');
+    click(form.querySelector('button[type="submit"]'));
     expect(store().products[0]).toMatchObject({ offerPrice: 35, stock: 10 });
   });
 
   it('keeps what was typed into a form closed unsaved, until "+ Add item" clears it', () => {
     seed({ products: [] });
     page();
-    const nameField = () => dialog('Add item')?.querySelector<HTMLInputElement>('input[placeholder^="e.g."]');
-    click(byText('Add your first product')?.closest('button'));
-    change(nameField(), 'Half typed');
-    click(dialog('Add item')?.querySelector('button[aria-label="Close"]'));
-    click(byText('Add your first product')?.closest('button'));
+    const nameField = () =>
+      getDialog('Add item').querySelector<HTMLInputElement>('input[placeholder^="e.g."]');
+    click(getByText('Add your first product').closest('button'));
+    type(nameField(), 'Half typed');
+    click(getDialog('Add item').querySelector('button[aria-label="Close"]'));
+    click(getByText('Add your first product').closest('button'));
     expect(nameField()?.value).toBe('Half typed');
-    click(dialog('Add item')?.querySelector('button[aria-label="Close"]'));
-    click(button('+ Add item'));
+    click(getDialog('Add item').querySelector('button[aria-label="Close"]'));
+    click(getByText('+ Add item', 'button'));
     expect(nameField()?.value).toBe('');
     expect(store().products).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Product, type Sale } from '@/store';
+import { sale as record } from '@/test/records';
 import {
   pendingCredits,
   posAutoEligible,
@@ -17,16 +18,8 @@ const PRODUCTS: Product[] = [
   { id: 'p_old', name: 'Old', price: 5, cost: 2, stock: 1 } as Product,
 ];
 
-const sale = (id: string, fields: Partial<Sale> = {}): Sale => ({
-  id,
-  date: '2026-06-05',
-  time: '18:45',
-  customer: 'Walk-in',
-  amount: 100,
-  cost: 60,
-  mode: 'cash',
-  ...fields,
-});
+const sale = (id: string, fields: Partial<Sale> = {}) =>
+  record({ id, date: '2026-06-05', time: '18:45', ...fields });
 
 describe('what the page lists', () => {
   const sales = [

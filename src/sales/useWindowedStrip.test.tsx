@@ -1,7 +1,7 @@
 import { act } from 'react';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@/frame/kit/ui/testRender';
+import { cleanup, render } from '@/test';
 import { resetStore } from '@/store/testing';
 import { type Product } from '@/store';
 import { ProductStrip } from './ProductStrip';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryRouter } from 'react-router';
 import { useBiz, type Session } from '@/store';
 import { resetStore } from '@/store/testing';
-import { byText, cleanup, render } from '@/frame/kit/ui/testRender';
+import { cleanup, getByText, queryByText, render } from '@/test';
 import { OwnerOnly } from './OwnerOnly';
 
 beforeEach(resetStore);
@@ -26,8 +26,8 @@ describe('OwnerOnly', () => {
         </OwnerOnly>
       </MemoryRouter>,
     );
-    expect(Boolean(byText('Receipt & printing', 'p'))).toBe(sees);
-    expect(Boolean(byText('No access', 'h1'))).toBe(!sees);
-    if (!sees) expect(byText('Back to home', 'a')?.getAttribute('href')).toBe('/');
+    expect(Boolean(queryByText('Receipt & printing', 'p'))).toBe(sees);
+    expect(Boolean(queryByText('No access', 'h1'))).toBe(!sees);
+    if (!sees) expect(getByText('Back to home', 'a').getAttribute('href')).toBe('/');
   });
 });

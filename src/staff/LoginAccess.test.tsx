@@ -1,8 +1,9 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBiz, type StaffMember } from '@/store';
+import { useBiz } from '@/store';
 import { resetStore } from '@/store/testing';
-import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { member } from '@/test/records';
+import { cleanup, click, getButton, getByText, queryByText, render, tap, type } from '@/test';
 import {
   LOGIN_MESSAGES as M,
   LoginAccess,
@@ -73,17 +74,13 @@ describe('saveLoginAccess', () => {
 });
 
 describe('LoginAccess block', () => {
-  const member: StaffMember = {
+  const ravi = member({
     id: 'st_1',
     name: 'Ravi',
-    phone: '',
-    post: 'Cashier',
-    salaryType: 'monthly',
     salary: 9000,
-    status: 'active',
     loginEmail: 'ravi@shop.in',
     perms: ['sales'],
-  };
+  });
   let wrapped = true;
 
   beforeEach(() => {
@@ -107,30 +104,28 @@ describe('LoginAccess block', () => {
   it('a new member starts with the default sections and no Remove', () => {
     render(<LoginAccess member={null} />);
     expect(checked()).toEqual(['Dashboard', 'Sales', 'Attendance']);
-    expect(byText('Remove', 'button')).toBeUndefined();
-    expect(byText('Staff PIN', 'span')).toBeDefined();
+    expect(queryByText('Remove', 'button')).toBeNull();
+    getByText('Staff PIN', 'span');
   });
 
   it('removes the log-in only after the confirmation, keeping the fields', async () => {
-    render(<LoginAccess member={member} />);
+    render(<LoginAccess member={ravi} />);
     expect(checked()).toEqual(['Sales']);
-    expect(byText('Staff PIN (set to change)', 'span')).toBeDefined();
-    click(byText('Remove', 'button'));
+    getByText('Staff PIN (set to change)', 'span');
+    click(getByText('Remove', 'button'));
     const dialog = document.querySelector('[role="alertdialog"]')!;
     expect(dialog.textContent).toContain('Remove app login for this member?');
-    click(byText('Cancel', 'button'));
+    click(getByText('Cancel', 'button'));
     expect(useBiz.getState().removeStaffLogin).not.toHaveBeenCalled();
 
-    click(byText('Remove', 'button'));
+    click(getByText('Remove', 'button'));
     const confirm = Array.from(document.querySelectorAll('[role="alertdialog"] button')).at(-1)!;
-    await act(async () => {
-      confirm.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    });
+    await tap(confirm);
     expect(useBiz.getState().removeStaffLogin).toHaveBeenCalledWith('st_1');
     expect(document.querySelector('[role="status"]')?.textContent).toBe(M.removed);
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
-    expect(byText('Remove', 'button')).toBeUndefined();
-    expect(byText('Staff PIN', 'span')).toBeDefined();
+    expect(queryByText('Remove', 'button')).toBeNull();
+    getByText('Staff PIN', 'span');
     expect((document.querySelector('input[type="email"]') as HTMLInputElement).value).toBe('ravi@shop.in');
     expect(checked()).toEqual(['Sales']);
   });
@@ -141,22 +136,17 @@ describe('LoginAccess block', () => {
       staffHasLogin: () => false,
       setStaffLogin: () => new Promise<boolean>((resolve) => (finish = resolve)),
     });
-    render(<LoginAccess member={{ ...member, loginEmail: '' }} />);
+    render(<LoginAccess member={{ ...ravi, loginEmail: '' }} />);
     const email = document.querySelector('input[type="email"]') as HTMLInputElement;
     const pin = document.querySelector('input[type="password"]') as HTMLInputElement;
-    const type = (el: HTMLInputElement, value: string) =>
-      act(() => {
-        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
-        el.dispatchEvent(new Event('input', { bubbles: true }));
-      });
     type(email, 'ravi@shop.in');
     type(pin, '48-21');
     expect(pin.value).toBe('4821');
-    click(byText('Save login access', 'button'));
-    const busy = byText('Saving…', 'button') as HTMLButtonElement;
+    click(getByText('Save login access', 'button'));
+    const busy = getButton('Saving…');
     expect(busy.disabled).toBe(true);
     await act(async () => finish(false));
-    expect(byText('Save login access', 'button')).toBeDefined();
+    getByText('Save login access', 'button');
     expect(document.querySelector('[role="status"]')?.textContent).toBe(M.failed);
     expect(pin.value).toBe('4821');
   });

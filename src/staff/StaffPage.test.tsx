@@ -1,36 +1,19 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type Session, type StaffMember } from '@/store';
 import { resetStore } from '@/store/testing';
-import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { member as newMember } from '@/test/records';
+import { cleanup, click, getButton, getByLabel, getByText, render, type } from '@/test';
 import { StaffPage } from './StaffPage';
 
 const OWNER: Session = { kind: 'owner' };
 const STAFF: Session = { kind: 'staff', staffId: 'st_1', name: 'Ravi', perms: ['staff'] };
 
-const member = (id: string, patch: Partial<StaffMember> = {}): StaffMember => ({
-  id,
-  name: `Member ${id}`,
-  phone: '9876543210',
-  email: `${id}@shop.in`,
-  post: 'Cashier',
-  salaryType: 'monthly',
-  salary: 12000,
-  status: 'active',
-  joiningDate: '2026-01-05',
-  ...patch,
-});
+const member = (id: string, patch: Partial<StaffMember> = {}) =>
+  newMember({ id, phone: '9876543210', email: `${id}@shop.in`, joiningDate: '2026-01-05', ...patch });
 
-function type(el: Element | null | undefined, value: string) {
-  if (!(el instanceof HTMLInputElement)) throw new Error('no input');
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
-const inputOf = (label: string) => byText(label, 'span')?.closest('label')?.querySelector('input') ?? null;
+const inputOf = (label: string) => getByText(label, 'span').closest('label')?.querySelector('input') ?? null;
 const buttons = () => Array.from(document.querySelectorAll('button')).map((b) => b.textContent?.trim());
-const card = (name: string) => document.querySelector<HTMLElement>(`article[aria-label="${name}"]`)!;
+const card = (name: string) => getByLabel(name, 'article');
 
 beforeEach(() => {
   resetStore();
@@ -56,11 +39,11 @@ describe('who may change what', () => {
   it('the owner gets add, edit, advance and the activate toggle', () => {
     useBiz.setState({ session: OWNER, staff: [member('st_1'), member('st_2', { status: 'inactive' })] });
     render(<StaffPage />);
-    expect(byText('1 active · profiles, advances & contact in one tap.')).toBeDefined();
+    getByText('1 active · profiles, advances & contact in one tap.');
     expect(buttons()).toEqual(
       expect.arrayContaining(['Add staff', 'Edit', '+ Advance', 'Deactivate', 'Activate']),
     );
-    click(byText('Deactivate', 'button'));
+    click(getByText('Deactivate', 'button'));
     expect(useBiz.getState().staff[0]!.status).toBe('inactive');
     click(card('Member st_2').querySelector('button:last-child'));
     expect(useBiz.getState().staff.map((m) => m.status)).toEqual(['inactive', 'active']);
@@ -69,8 +52,8 @@ describe('who may change what', () => {
   it('an empty list offers the owner "+ Add staff"', () => {
     useBiz.setState({ session: OWNER });
     render(<StaffPage />);
-    expect(byText('No staff yet')).toBeDefined();
-    click(byText('+ Add staff', 'button'));
+    getByText('No staff yet');
+    click(getByText('+ Add staff', 'button'));
     expect(document.querySelector('[role="dialog"] h2')?.textContent).toBe('Add staff');
   });
 });
@@ -104,10 +87,10 @@ describe('layouts', () => {
     // Subjects in the order of the subject list, then the duties.
     expect(card('Sunita').textContent).toContain('Maths, English · Class Teacher');
     expect(card('Raju').textContent).toContain('Driver · ₹500/day');
-    click(byText('Other Staff', 'button'));
+    click(getByText('Other Staff', 'button'));
     expect(document.querySelectorAll('article')).toHaveLength(1);
-    click(byText('Teachers', 'button'));
-    expect(card('Sunita')).not.toBeNull();
+    click(getByText('Teachers', 'button'));
+    card('Sunita');
     expect(document.querySelectorAll('article')).toHaveLength(1);
   });
 
@@ -126,8 +109,8 @@ describe('the dialogs', () => {
     const addAdvance = vi.spyOn(useBiz.getState(), 'addAdvance');
     useBiz.setState({ addAdvance });
     render(<StaffPage />);
-    click(byText('+ Advance', 'button'));
-    const record = byText('Record advance', 'button') as HTMLButtonElement;
+    click(getByText('+ Advance', 'button'));
+    const record = getButton('Record advance');
     type(inputOf('Amount ₹'), '0');
     expect(record.disabled).toBe(true);
     type(inputOf('Amount ₹'), '1500');
@@ -143,11 +126,11 @@ describe('the dialogs', () => {
   it('adds a member through the form and edits it again', () => {
     useBiz.setState({ session: OWNER });
     render(<StaffPage />);
-    click(byText('Add staff', 'button'));
-    const save = byText('Add member', 'button') as HTMLButtonElement;
+    click(getByText('Add staff', 'button'));
+    const save = getButton('Add member');
     expect(save.disabled).toBe(true);
     type(inputOf('Full name'), '  Meena Devi ');
-    click(byText('Female', 'button'));
+    click(getByText('Female', 'button'));
     type(inputOf('Phone'), '+91 98765 43210');
     expect((inputOf('Phone') as HTMLInputElement).value).toBe('9876543210');
     click(document.querySelector('button[title="Delivery Boy"]'));
@@ -164,13 +147,13 @@ describe('the dialogs', () => {
       kind: 'helper',
     });
 
-    click(byText('Edit', 'button'));
+    click(getByText('Edit', 'button'));
     expect(document.querySelector('[role="dialog"] h2')?.textContent).toBe('Edit staff');
     expect((inputOf('Full name') as HTMLInputElement).value).toBe('Meena Devi');
     expect(document.querySelector('button[title="Delivery Boy"]')?.getAttribute('aria-pressed')).toBe('true');
-    click(byText('daily (per day)', 'button'));
+    click(getByText('daily (per day)', 'button'));
     type(inputOf('Daily wage ₹'), '600');
-    click(byText('Save changes', 'button'));
+    click(getByText('Save changes', 'button'));
     expect(useBiz.getState().staff[0]).toMatchObject({ salaryType: 'daily', salary: 600, status: 'active' });
   });
 });

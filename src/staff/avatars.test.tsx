@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bike } from 'lucide-react';
-import { $, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { $, cleanup, click, render } from '@/test';
 import { AvatarGrid } from './AvatarGrid';
 import { avatarSrc, BUILTIN_AVATARS } from './avatars';
 import { POSTS, postIcon } from './posts';

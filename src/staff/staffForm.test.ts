@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type StaffMember } from '@/store';
+import { member as memberRecord } from '@/test/records';
 import {
   canSaveStaff,
   cleanPhone,
@@ -36,16 +37,8 @@ const teacher = (patch: Partial<StaffFormState> = {}): StaffFormState => ({
   ...patch,
 });
 
-const member = (patch: Partial<StaffMember> = {}): StaffMember => ({
-  id: 'st_1',
-  name: 'Ravi',
-  phone: '9876543210',
-  post: 'Cashier',
-  salaryType: 'monthly',
-  salary: 12000,
-  status: 'active',
-  ...patch,
-});
+const member = (patch: Partial<StaffMember> = {}) =>
+  memberRecord({ id: 'st_1', name: 'Ravi', phone: '9876543210', ...patch });
 
 describe('form state to saved record', () => {
   it.each<[string, StaffFormState, Partial<ReturnType<typeof staffRecord> & object>]>([

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFrameHooks, setFrameHooks } from '@/frame/frameHooks';
-import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { choose, cleanup, click, getByText, queryByText, render, tap, type } from '@/test';
 import { useBiz, type StaffAuthMatch, type StoreState } from '@/store';
 import { resetStore } from '@/store/testing';
 import { LockScreen } from './LockScreen';
@@ -20,27 +20,14 @@ afterEach(() => {
   resetFrameHooks();
 });
 
-/** Types into a React-controlled input as a user would. */
-function type(el: Element | null | undefined, value: string) {
-  if (!(el instanceof HTMLInputElement)) throw new Error('not an input');
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
-
 async function pressEnter(el: Element | null | undefined) {
   await act(async () => {
     el?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
   });
 }
 
-async function tap(el: Element | null | undefined) {
-  await act(async () => click(el));
-}
-
 const field = (name: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
-const button = (text: string) => byText(text, 'button');
+const button = (text: string) => getByText(text, 'button');
 const alertText = () => document.querySelector('[role="alert"]')?.textContent ?? '';
 
 /** A promise with its resolve handed out, for actions that should stay busy. */
@@ -97,7 +84,7 @@ describe('LockScreen set-up', () => {
     const setupPin = vi.fn(async () => 'biz_1');
     useBiz.setState({ hasVault: false, setupPin });
     render(<LockScreen mode="setup" />);
-    const box = byText('Load demo business first')!.closest('label')!.querySelector('input')!;
+    const box = getByText('Load demo business first').closest('label')!.querySelector('input')!;
     expect(box.checked).toBe(true);
     if (!ticked) click(box);
     type(field('PIN'), '24681357');
@@ -111,7 +98,7 @@ describe('LockScreen set-up', () => {
     const setupPin = vi.fn(async () => 'biz_1');
     useBiz.setState({ hasVault: false, setupPin, user: { uid: 'u1', name: 'Asha', email: 'a@b.in' } });
     render(<LockScreen mode="setup" />);
-    expect(byText('Load demo business first')).toBeUndefined();
+    expect(queryByText('Load demo business first')).toBeNull();
     type(field('PIN'), '1234');
     type(field('Confirm PIN'), '1234');
     await tap(button('Create vault'));
@@ -121,7 +108,7 @@ describe('LockScreen set-up', () => {
   it('offers no staff tab', () => {
     render(<LockScreen mode="setup" />);
     expect(document.querySelector('[role="tablist"]')).toBeNull();
-    expect(byText('Create an owner PIN to lock your business vault.')).toBeDefined();
+    getByText('Create an owner PIN to lock your business vault.');
   });
 
   it('words a failed set-up instead of throwing', async () => {
@@ -182,10 +169,7 @@ describe('LockScreen unlock', () => {
     const picker = () => document.querySelector<HTMLSelectElement>('select');
     expect(picker()?.value).toBe('hi');
     expect(picker()?.options).toHaveLength(50);
-    act(() => {
-      picker()!.value = 'de';
-      picker()!.dispatchEvent(new Event('change', { bubbles: true }));
-    });
+    choose(picker(), 'de');
     expect(setLang).toHaveBeenCalledWith('de');
 
     await tap(button('Unlock'));
@@ -193,7 +177,7 @@ describe('LockScreen unlock', () => {
     click(button('Staff'));
     expect(alertText()).toBe('');
     expect(picker()).toBeNull();
-    expect(byText('Log in as staff', 'button')).toBeDefined();
+    getByText('Log in as staff', 'button');
     click(button('Owner'));
     expect(picker()).not.toBeNull();
   });
@@ -274,7 +258,7 @@ describe('StaffLoginForm', () => {
     type(pin, '1234');
     await tap(button('Log in as staff'));
 
-    expect(byText('Choose business')?.tagName).toBe('H2');
+    expect(getByText('Choose business').tagName).toBe('H2');
     const choices = Array.from(document.querySelectorAll('li button')).map((b) => b.textContent);
     expect(choices).toEqual(['Asha Storesas Ravi', 'Businessas Ravi']);
 

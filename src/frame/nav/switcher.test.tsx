@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryRouter } from 'react-router';
 import { useBiz, type BusinessProfile } from '@/store';
 import { resetStore } from '@/store/testing';
-import { cleanup, render } from '@/frame/kit/ui/testRender';
+import { cleanup, render } from '@/test';
 import { Header } from './Header';
 import { NavRail } from './NavRail';
 

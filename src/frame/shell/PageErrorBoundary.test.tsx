@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { $, cleanup, render } from '../kit/ui/testRender';
+import { $, cleanup, render } from '@/test';
 import { PageArea } from './AppShell';
 import { CRASH_TEXT_LIMIT, crashText } from './PageErrorBoundary';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter } from 'react-router';
 import { useBiz } from '@/store';
 import { resetStore } from '@/store/testing';
-import { byText, cleanup, click, render } from '../kit/ui/testRender';
+import { cleanup, click, getByText, render } from '@/test';
 import { frameHooks, resetFrameHooks, setFrameHooks } from '../frameHooks';
 import {
   CloudPromptBanner,
@@ -41,7 +41,7 @@ describe('banners', () => {
       </MemoryRouter>,
     );
     expect(view.host.textContent).toContain('Phone storage full — new data is NOT saving!');
-    expect(byText('Settings', 'a')?.getAttribute('href')).toBe('/settings');
+    expect(getByText('Settings', 'a').getAttribute('href')).toBe('/settings');
   });
 
   it('update: one line with the offered and installed versions; Download opens the link, Later hides it', () => {
@@ -53,10 +53,10 @@ describe('banners', () => {
         <UpdateBanner />
       </UpdateOfferContext.Provider>,
     );
-    expect(byText('New update: 1.4.0 · Installed 1.3.2. New features + fixes.', 'span')).toBeTruthy();
-    click(byText('Download', 'button'));
+    getByText('New update: 1.4.0 · Installed 1.3.2. New features + fixes.', 'span');
+    click(getByText('Download', 'button'));
     expect(frameHooks.openUpdateUrl).toHaveBeenCalledWith('https://dl.example/z.apk');
-    click(byText('Later', 'button'));
+    click(getByText('Later', 'button'));
     expect(dismiss).toHaveBeenCalledOnce();
   });
 
@@ -71,17 +71,17 @@ describe('banners', () => {
       loadCloud: load,
     });
     render(<CloudPromptBanner />);
-    expect(byText('New data on both cloud and this phone. Which to keep?', 'span')).toBeTruthy();
-    click(byText('Keep cloud', 'button'));
+    getByText('New data on both cloud and this phone. Which to keep?', 'span');
+    click(getByText('Keep cloud', 'button'));
     expect(confirm).toHaveBeenCalledWith('This loads cloud data — phone data gets OVERWRITTEN. Sure?');
     expect(load).not.toHaveBeenCalled();
-    expect(byText('Keep cloud', 'button')).toBeTruthy();
+    getByText('Keep cloud', 'button');
 
     confirm.mockReturnValue(true);
-    click(byText('Keep cloud', 'button'));
+    click(getByText('Keep cloud', 'button'));
     await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Cloud load failed — check internet.'));
     expect(frameHooks.reload).not.toHaveBeenCalled();
-    expect(byText('Keep cloud', 'button')).toBeTruthy();
+    getByText('Keep cloud', 'button');
   });
 
   it('cloud copy: while the cloud copy loads, the phone copy cannot be pushed over it', async () => {
@@ -99,10 +99,10 @@ describe('banners', () => {
       dismissCloud,
     });
     render(<CloudPromptBanner />);
-    click(byText('Keep cloud', 'button'));
-    await vi.waitFor(() => expect(byText('…', 'button')).toBeTruthy());
-    click(byText('Keep phone', 'button'));
-    click(byText('Later', 'button'));
+    click(getByText('Keep cloud', 'button'));
+    await vi.waitFor(() => getByText('…', 'button'));
+    click(getByText('Keep phone', 'button'));
+    click(getByText('Later', 'button'));
     expect(keepMine).not.toHaveBeenCalled();
     expect(dismissCloud).not.toHaveBeenCalled();
     finish(true);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_STATE, useBiz, type BusinessProfile } from '@/store';
 import { resetStore } from '@/store/testing';
+import { businessProfile } from '@/test/records';
 import { frameHooks, resetFrameHooks, setFrameHooks, settleWithin } from '../frameHooks';
 import {
   bindPendingSiteKey,
@@ -13,13 +14,8 @@ import {
 const s = () => useBiz.getState();
 // Tests swap single actions; resetStore keeps whatever actions the state holds.
 const { createBusiness, loadDemoSchool } = s();
-const profile = (patch: Partial<BusinessProfile> = {}): BusinessProfile => ({
-  ...EMPTY_STATE.business,
-  name: 'Asha Stores',
-  owner: 'Asha',
-  type: 'Kirana / General store',
-  ...patch,
-});
+const profile = (patch: Partial<BusinessProfile> = {}) =>
+  businessProfile({ name: 'Asha Stores', owner: 'Asha', type: 'Kirana / General store', ...patch });
 
 beforeEach(() => {
   useBiz.setState({ createBusiness, loadDemoSchool });

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PinResult } from '../kit/pincode';
-import { $, cleanup, click, render } from '../kit/ui/testRender';
+import { $, cleanup, click, render, type } from '@/test';
 import { BizWizard, type BizWizardProps } from './BizWizard';
 import { AUTO_ADVANCE_MS } from './wizardModel';
 
@@ -63,13 +63,6 @@ function doubleTap(el: HTMLElement) {
   act(() => {
     el.click();
     el.click();
-  });
-}
-
-function type(input: HTMLInputElement, value: string) {
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
   });
 }
 

@@ -1,7 +1,7 @@
 import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RedeemedWorkshop } from '@/home/templates';
-import { $, byText, cleanup, click, render } from '../kit/ui/testRender';
+import { $, cleanup, click, getByText, render, type } from '@/test';
 import { LayoutKeyBox, appliedText } from './LayoutKeyBox';
 
 // A plain stand-in rather than a spy: a spy's recorded rejection counts as unhandled.
@@ -55,19 +55,12 @@ function Holder() {
 
 function openBox() {
   render(<Holder />);
-  click(byText('Have a custom business layout key?', 'button'));
-  return $('input[aria-label="Business layout key"]') as HTMLInputElement;
-}
-
-function type(input: HTMLInputElement, value: string) {
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  click(getByText('Have a custom business layout key?', 'button'));
+  return $<HTMLInputElement>('input[aria-label="Business layout key"]');
 }
 
 async function apply() {
-  await act(async () => byText('Apply', 'button')!.click());
+  await act(async () => getByText('Apply', 'button').click());
 }
 
 const alertText = () => document.querySelector('[role="alert"]')?.textContent;
@@ -106,7 +99,7 @@ describe('LayoutKeyBox', () => {
     type(input, 'wsk_demo_expired');
     await apply();
     expect(alertText()).toBe(message);
-    expect(byText('Apply', 'button')!.hasAttribute('disabled')).toBe(false);
+    expect(getByText('Apply', 'button').hasAttribute('disabled')).toBe(false);
     expect(input.value).toBe('wsk_demo_expired');
   });
 
@@ -119,16 +112,16 @@ describe('LayoutKeyBox', () => {
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     });
-    expect(byText('Checking…', 'button')).toBeDefined();
+    getByText('Checking…', 'button');
     await act(async () => finish(BAKERY));
     expect(redeem.calls).toHaveLength(1);
   });
 
   it('a blank key does nothing, and "Not now" closes the box', async () => {
     type(openBox(), '   ');
-    expect(byText('Apply', 'button')!.hasAttribute('disabled')).toBe(true);
-    click(byText('Not now', 'button'));
-    expect(byText('Have a custom business layout key?', 'button')).toBeDefined();
+    expect(getByText('Apply', 'button').hasAttribute('disabled')).toBe(true);
+    click(getByText('Not now', 'button'));
+    getByText('Have a custom business layout key?', 'button');
     expect(redeem.calls).toEqual([]);
   });
 });

@@ -280,6 +280,11 @@ export function digitsOnly(raw: string, max: number): string {
   return raw.replace(/\D+/g, '').slice(0, max);
 }
 
+/** A phone field (the business's or a branch's): how the wizard reads what was typed. */
+export function phoneInput(raw: string): string {
+  return digitsOnly(raw, PHONE_MAX);
+}
+
 /** The GSTIN field: capitals, every blank removed, as typed. */
 export function gstinInput(raw: string): string {
   return raw.replace(/\s+/g, '').toUpperCase();

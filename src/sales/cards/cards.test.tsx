@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Invoice, type Sale } from '@/store';
-import { cleanup, render } from '@/frame/kit/ui/testRender';
-import { BUSINESS, INVOICE, PNG, SALE } from '@/sales/print/testing';
+import { cleanup, render } from '@/test';
+import { ANITA_SALE, KULKARNI_INVOICE, SHARMA_STORE, TINY_PNG } from '@/test/records';
 import { InvoiceCard } from './InvoiceCard';
 import { receiptImageName, invoiceImageName, slipImageName } from './names';
 import { qrSvgDataUrl } from './qrSvg';
@@ -14,11 +14,20 @@ const lines = (el: Element) =>
   [...el.querySelectorAll('tr')].map((tr) => [...tr.children].map((c) => (c.textContent ?? '').trim()));
 const card = (host: HTMLElement) => host.querySelector<HTMLElement>('[data-card]')!;
 const PREFS = { title: 'Payment Receipt', showQR: true, footer: 'Thank you!' };
-const bare = { ...BUSINESS, addrLine: '', city: '', state: '', pin: '', address: '', phone: '', gstin: '' };
+const bare = {
+  ...SHARMA_STORE,
+  addrLine: '',
+  city: '',
+  state: '',
+  pin: '',
+  address: '',
+  phone: '',
+  gstin: '',
+};
 
 describe('InvoiceCard', () => {
   it('draws 560 px wide: head, bill-to, items and the grand total from invoiceTotals', () => {
-    const { host } = render(<InvoiceCard inv={INVOICE} business={BUSINESS} />);
+    const { host } = render(<InvoiceCard inv={KULKARNI_INVOICE} business={SHARMA_STORE} />);
     const el = card(host);
     expect(el.style.width).toBe('560px');
     expect(el.style.padding).toBe('24px');
@@ -40,19 +49,19 @@ describe('InvoiceCard', () => {
 
   it('rounds only the grand total: items worth 13,569.6 after tax show ₹13,570', () => {
     const inv: Invoice = {
-      ...INVOICE,
+      ...KULKARNI_INVOICE,
       items: [{ name: 'Sofa', hsn: '', qty: 1, rate: 10601.25, gstRate: 28 }],
     };
-    const { host } = render(<InvoiceCard inv={inv} business={BUSINESS} />);
+    const { host } = render(<InvoiceCard inv={inv} business={SHARMA_STORE} />);
     expect(lines(card(host))[1]?.at(-1)).toBe('₹13,569.6');
     expect(card(host).lastElementChild?.textContent).toBe('Grand Total₹13,570');
   });
 
   it.each([
-    ['only the address', { ...BUSINESS, phone: '', gstin: '' }, '12 MG Road, Pune, Maharashtra, 411001'],
+    ['only the address', { ...SHARMA_STORE, phone: '', gstin: '' }, '12 MG Road, Pune, Maharashtra, 411001'],
     ['nothing at all', bare, null],
   ])('with %s under the name', (_, business, line) => {
-    const { host } = render(<InvoiceCard inv={INVOICE} business={business} />);
+    const { host } = render(<InvoiceCard inv={KULKARNI_INVOICE} business={business} />);
     const head = card(host).firstElementChild!;
     expect(head.children.length).toBe(line === null ? 2 : 3);
     if (line) expect(head.children[1]?.textContent).toBe(line);
@@ -60,10 +69,10 @@ describe('InvoiceCard', () => {
 });
 
 describe('ReceiptCard', () => {
-  const sale: Sale = { ...SALE, id: 'sale_m1x9k2ab' };
+  const sale: Sale = { ...ANITA_SALE, id: 'sale_m1x9k2ab' };
 
   it('draws 340 px wide with its number in capitals, details, lines, total and footer', () => {
-    const { host } = render(<ReceiptCard sale={sale} business={BUSINESS} prefs={PREFS} qrSvg="" />);
+    const { host } = render(<ReceiptCard sale={sale} business={SHARMA_STORE} prefs={PREFS} qrSvg="" />);
     const el = card(host);
     expect(el.style.width).toBe('340px');
     expect(el.textContent).toContain('Payment Receipt · X9K2AB');
@@ -85,35 +94,42 @@ describe('ReceiptCard', () => {
 
   it('says "Client" for a business that sells only services', () => {
     const { host } = render(
-      <ReceiptCard sale={sale} business={{ ...BUSINESS, sells: 'services' }} prefs={PREFS} />,
+      <ReceiptCard sale={sale} business={{ ...SHARMA_STORE, sells: 'services' }} prefs={PREFS} />,
     );
     expect(lines(card(host))[1]?.[0]).toBe('Client');
   });
 
   it('shows "Qty: 3" for an older sale without lines', () => {
     const old: Sale = { ...sale, lines: undefined, qty: 3, amount: 90 };
-    const { host } = render(<ReceiptCard sale={old} business={BUSINESS} prefs={PREFS} />);
+    const { host } = render(<ReceiptCard sale={old} business={SHARMA_STORE} prefs={PREFS} />);
     expect(card(host).textContent).toContain('Qty: 3');
     expect(card(host).textContent).toContain('Total₹90');
   });
 
   const svg = '<svg viewBox="0 0 21 21" width="140" height="140"><path d="M0 0h1v1H0z"/></svg>';
   it.each([
-    ['QR off', { ...PREFS, showQR: false }, BUSINESS, svg, null, null],
-    ['an uploaded picture only', PREFS, { ...BUSINESS, upiId: '', qrImage: PNG }, svg, PNG, 'Scan to pay'],
+    ['QR off', { ...PREFS, showQR: false }, SHARMA_STORE, svg, null, null],
+    [
+      'an uploaded picture only',
+      PREFS,
+      { ...SHARMA_STORE, upiId: '', qrImage: TINY_PNG },
+      svg,
+      TINY_PNG,
+      'Scan to pay',
+    ],
     [
       'the caller’s QR markup',
       PREFS,
-      BUSINESS,
+      SHARMA_STORE,
       svg,
       'data:image/svg+xml;base64,',
       'Scan to pay · sharma@okaxis',
     ],
-    ['neither UPI id nor picture', PREFS, { ...BUSINESS, upiId: '' }, svg, null, null],
+    ['neither UPI id nor picture', PREFS, { ...SHARMA_STORE, upiId: '' }, svg, null, null],
     [
       'a picture that is no data:image',
       PREFS,
-      { ...BUSINESS, upiId: '', qrImage: 'https://t.example/p.png' },
+      { ...SHARMA_STORE, upiId: '', qrImage: 'https://t.example/p.png' },
       '',
       null,
       null,
@@ -134,7 +150,7 @@ describe('ReceiptCard', () => {
     const { host } = render(
       <ReceiptCard
         sale={hostile}
-        business={{ ...BUSINESS, name: evil }}
+        business={{ ...SHARMA_STORE, name: evil }}
         prefs={{ ...PREFS, footer: evil }}
         qrSvg={'<svg onload="alert(1)"><script>alert(1)</script></svg>'}
       />,

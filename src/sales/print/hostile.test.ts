@@ -6,7 +6,8 @@ import { invoiceHTML } from './invoice';
 import { upiQrDataUrl } from './qr';
 import { receiptHTML } from './receipt';
 import { type Invoice, type Sale } from '@/store';
-import { PNG, parse } from './testing';
+import { parse } from '@/test/printPages';
+import { TINY_PNG } from '@/test/records';
 
 // Records as a restored backup hands them over: whatever JSON held, under the record's type.
 const restoredSale = (value: object): Sale => JSON.parse(JSON.stringify(value));
@@ -78,7 +79,7 @@ function build(pick: (i: number) => string, url: (i: number) => string) {
     items: [0, 1, 2].map(() => ({ name: t(), hsn: t(), qty: t(), rate: t(), gstRate: t() })),
   };
   // A good generated code, so the QR block and its caption (with the UPI id) are printed.
-  return { business, prefs, sale: restoredSale(sale), invoice: restoredInvoice(invoice), qr: PNG };
+  return { business, prefs, sale: restoredSale(sale), invoice: restoredInvoice(invoice), qr: TINY_PNG };
 }
 
 const HOSTILE_URLS = [
@@ -135,7 +136,7 @@ describe.each(Object.entries(pages))('hostile input on the %s page', (_name, ren
     const shown = doc.body.textContent ?? '';
     for (const payload of PAYLOADS) expect(shown).toContain(payload);
     expect(doc.title).toBe(render === pages.receipt ? hostile.prefs.title : `Invoice ${hostile.invoice.no}`);
-    expect([...doc.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([PNG]);
+    expect([...doc.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([TINY_PNG]);
   });
 });
 
@@ -181,9 +182,9 @@ describe('picture and link addresses', () => {
   });
 
   it('accepts a data:image logo and QR picture', () => {
-    const doc = parse(receiptHTML({}, { ...business, qrImage: PNG }, { ...design, logo: PNG }));
-    expect(doc.querySelector('img.logo')?.getAttribute('src')).toBe(PNG);
-    expect(doc.querySelector('.qr img')?.getAttribute('src')).toBe(PNG);
+    const doc = parse(receiptHTML({}, { ...business, qrImage: TINY_PNG }, { ...design, logo: TINY_PNG }));
+    expect(doc.querySelector('img.logo')?.getAttribute('src')).toBe(TINY_PNG);
+    expect(doc.querySelector('.qr img')?.getAttribute('src')).toBe(TINY_PNG);
   });
 
   it('accepts only hex accents', () => {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { invoiceHTML } from './invoice';
-import { BUSINESS, INVOICE, LEGACY_PREFS, PNG, parse, rows, texts } from './testing';
+import { parse, rows, texts } from '@/test/printPages';
+import { KULKARNI_INVOICE, LEGACY_PREFS, SHARMA_STORE, TINY_PNG } from '@/test/records';
 
 const page = (
   prefs: object = LEGACY_PREFS,
-  invoice: object = INVOICE,
-  business: object = BUSINESS,
-  qr = PNG,
+  invoice: object = KULKARNI_INVOICE,
+  business: object = SHARMA_STORE,
+  qr = TINY_PNG,
 ) => parse(invoiceHTML(invoice, business, prefs, qr));
 const headers = (doc: Document) => texts(doc, 'thead th');
 const itemCells = (doc: Document) =>
@@ -41,7 +42,10 @@ describe('invoiceHTML', () => {
   });
 
   it('writes the head with the bill-to lines that are set', () => {
-    const cells = texts(page(LEGACY_PREFS, { ...INVOICE, billAddress: '' }), 'table.grid:first-of-type td');
+    const cells = texts(
+      page(LEGACY_PREFS, { ...KULKARNI_INVOICE, billAddress: '' }),
+      'table.grid:first-of-type td',
+    );
     expect(cells).toEqual([
       'Invoice No: INV-0001Date: 14 Mar 2025',
       'Bill To: Kulkarni Traders9822012345GSTIN: 27AAACK1234L1Z2',
@@ -75,7 +79,7 @@ describe('invoiceHTML', () => {
   });
 
   it('shows one IGST row for an inter-state invoice', () => {
-    expect(rows(page(LEGACY_PREFS, { ...INVOICE, taxType: 'igst' }))).toEqual([
+    expect(rows(page(LEGACY_PREFS, { ...KULKARNI_INVOICE, taxType: 'igst' }))).toEqual([
       ['Taxable value', '₹11,500'],
       ['IGST', '₹2,070'],
       ['Grand Total', '₹13,570'],
@@ -90,7 +94,7 @@ describe('invoiceHTML', () => {
 
   it('prints a line with a missing quantity or rate at ₹0, never NaN', () => {
     const invoice = JSON.parse(
-      JSON.stringify({ ...INVOICE, items: [{ name: 'Odd', hsn: '', gstRate: 18 }] }),
+      JSON.stringify({ ...KULKARNI_INVOICE, items: [{ name: 'Odd', hsn: '', gstRate: 18 }] }),
     );
     const doc = page(LEGACY_PREFS, invoice);
     expect(itemCells(doc)).toEqual([['1', 'Odd', '0', '₹0', '18%', '₹0', '₹0']]);
@@ -98,7 +102,7 @@ describe('invoiceHTML', () => {
   });
 
   it('shows the QR caption "Pay via UPI", and no shop name when the business has none', () => {
-    const doc = page(LEGACY_PREFS, INVOICE, { ...BUSINESS, name: '' });
+    const doc = page(LEGACY_PREFS, KULKARNI_INVOICE, { ...SHARMA_STORE, name: '' });
     expect(texts(doc, '.qr .sm')).toEqual(['Pay via UPI · sharma@okaxis']);
     expect(doc.querySelector('.name')).toBeNull();
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POPUP_BLOCKED, openPrint } from './openPrint';
 import { printInvoice, printReceipt } from './print';
-import { BUSINESS, INVOICE, LEGACY_PREFS, SALE, parse } from './testing';
+import { parse } from '@/test/printPages';
+import { ANITA_SALE, KULKARNI_INVOICE, LEGACY_PREFS, SHARMA_STORE } from '@/test/records';
 
 // Just what the print window needs of a browser window.
 function fakeWindow(readyState = 'loading') {
@@ -113,8 +114,8 @@ describe('openPrint', () => {
 
 describe('printReceipt and printInvoice', () => {
   it.each([
-    ['receipt', () => printReceipt(SALE, BUSINESS, LEGACY_PREFS)],
-    ['invoice', () => printInvoice(INVOICE, BUSINESS, LEGACY_PREFS)],
+    ['receipt', () => printReceipt(ANITA_SALE, SHARMA_STORE, LEGACY_PREFS)],
+    ['invoice', () => printInvoice(KULKARNI_INVOICE, SHARMA_STORE, LEGACY_PREFS)],
   ])('write the %s only with its generated QR code in place', async (_kind, print) => {
     const win = fakeWindow();
     vi.stubGlobal(
@@ -135,7 +136,7 @@ describe('printReceipt and printInvoice', () => {
       vi.fn(() => win),
     );
     const qrImage = 'data:image/png;base64,AAAA';
-    await printReceipt(SALE, { ...BUSINESS, qrImage }, LEGACY_PREFS);
+    await printReceipt(ANITA_SALE, { ...SHARMA_STORE, qrImage }, LEGACY_PREFS);
     expect(parse(win.written()).querySelector('.qr img')?.getAttribute('src')).toBe(qrImage);
   });
 
@@ -145,7 +146,7 @@ describe('printReceipt and printInvoice', () => {
       'open',
       vi.fn(() => win),
     );
-    await printReceipt(SALE, BUSINESS, { ...LEGACY_PREFS, showQR: false });
+    await printReceipt(ANITA_SALE, SHARMA_STORE, { ...LEGACY_PREFS, showQR: false });
     expect(parse(win.written()).querySelector('.qr')).toBeNull();
   });
 });

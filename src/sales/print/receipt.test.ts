@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { receiptHTML } from './receipt';
-import { BUSINESS, LEGACY_PREFS, PNG, SALE, parse, rows, texts } from './testing';
+import { parse, rows, texts } from '@/test/printPages';
+import { ANITA_SALE, LEGACY_PREFS, SHARMA_STORE, TINY_PNG } from '@/test/records';
 
-const QR = PNG;
-const page = (prefs: object = LEGACY_PREFS, sale: object = SALE, business: object = BUSINESS, qr = QR) =>
-  parse(receiptHTML(sale, business, prefs, qr));
+const QR = TINY_PNG;
+const page = (
+  prefs: object = LEGACY_PREFS,
+  sale: object = ANITA_SALE,
+  business: object = SHARMA_STORE,
+  qr = QR,
+) => parse(receiptHTML(sale, business, prefs, qr));
 
 describe('receiptHTML', () => {
   it('prints a design holding only title, QR switch and footer with the defaults', () => {
@@ -75,15 +80,15 @@ describe('receiptHTML', () => {
   });
 
   it('says "Client" for a business that sells services, and "Receipt" when it has no name', () => {
-    const doc = page(LEGACY_PREFS, SALE, { ...BUSINESS, sells: 'services', name: '' });
+    const doc = page(LEGACY_PREFS, ANITA_SALE, { ...SHARMA_STORE, sells: 'services', name: '' });
     expect(rows(doc)[1]?.[0]).toBe('Client');
     expect(texts(doc, '.name')).toEqual(['Receipt']);
   });
 
   it('shows the quantity of an older sale without lines, and nothing for one without either', () => {
-    const older = { ...SALE, lines: undefined, qty: 3 };
+    const older = { ...ANITA_SALE, lines: undefined, qty: 3 };
     expect(texts(page(LEGACY_PREFS, older), '.mt6')).toContain('Qty: 3');
-    const bare = { ...SALE, lines: [], qty: undefined, note: '' };
+    const bare = { ...ANITA_SALE, lines: [], qty: undefined, note: '' };
     expect(rows(page(LEGACY_PREFS, bare))).toEqual([
       ['Date', '14 Mar 2025 18:42'],
       ['Customer', 'Anita'],
@@ -94,7 +99,7 @@ describe('receiptHTML', () => {
 
   it('prints a line with a missing quantity or price at ₹0, not NaN', () => {
     const sale = JSON.parse(
-      JSON.stringify({ ...SALE, amount: null, cost: undefined, lines: [{ name: 'Odd', price: 5 }] }),
+      JSON.stringify({ ...ANITA_SALE, amount: null, cost: undefined, lines: [{ name: 'Odd', price: 5 }] }),
     );
     const doc = page(LEGACY_PREFS, sale);
     expect(rows(doc).slice(-2)).toEqual([
@@ -107,8 +112,8 @@ describe('receiptHTML', () => {
   it('prints "<" and "&" in names literally', () => {
     const doc = page(
       LEGACY_PREFS,
-      { ...SALE, customer: 'A & B <Co>' },
-      { ...BUSINESS, name: 'Tom & <Jerry>' },
+      { ...ANITA_SALE, customer: 'A & B <Co>' },
+      { ...SHARMA_STORE, name: 'Tom & <Jerry>' },
     );
     expect(texts(doc, '.name')).toEqual(['Tom & <Jerry>']);
     expect(rows(doc)[1]).toEqual(['Customer', 'A & B <Co>']);
@@ -126,18 +131,18 @@ describe('the receipt QR block', () => {
   });
 
   it('prefers the uploaded picture; without a UPI id the caption stands alone', () => {
-    const upload = PNG.replace('iVBOR', 'iVBOQ');
-    const doc = page(LEGACY_PREFS, SALE, { ...BUSINESS, upiId: '', qrImage: upload });
+    const upload = TINY_PNG.replace('iVBOR', 'iVBOQ');
+    const doc = page(LEGACY_PREFS, ANITA_SALE, { ...SHARMA_STORE, upiId: '', qrImage: upload });
     expect(qrImg(doc)).toBe(upload);
     expect(caption(doc)).toBe('Scan to pay');
   });
 
   it.each([
-    ['QR switched off', { ...LEGACY_PREFS, showQR: false }, BUSINESS, QR],
-    ['no UPI id and no picture', LEGACY_PREFS, { ...BUSINESS, upiId: ' ' }, QR],
-    ['the code not generated yet', LEGACY_PREFS, BUSINESS, ''],
-    ['a code that is no picture address', LEGACY_PREFS, BUSINESS, '<svg></svg>'],
+    ['QR switched off', { ...LEGACY_PREFS, showQR: false }, SHARMA_STORE, QR],
+    ['no UPI id and no picture', LEGACY_PREFS, { ...SHARMA_STORE, upiId: ' ' }, QR],
+    ['the code not generated yet', LEGACY_PREFS, SHARMA_STORE, ''],
+    ['a code that is no picture address', LEGACY_PREFS, SHARMA_STORE, '<svg></svg>'],
   ])('is left out with %s', (_case, prefs, business, qr) => {
-    expect(page(prefs, SALE, business, qr).querySelector('.qr')).toBeNull();
+    expect(page(prefs, ANITA_SALE, business, qr).querySelector('.qr')).toBeNull();
   });
 });

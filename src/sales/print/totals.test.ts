@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { invoiceLine } from '@/test/records';
 import { invoiceLineAmounts, invoiceTotals } from './totals';
 
-const line = (qty: number, rate: number, gstRate: number) => ({ name: 'x', hsn: '', qty, rate, gstRate });
+const line = (qty: number, rate: number, gstRate: number) => invoiceLine({ name: 'x', qty, rate, gstRate });
 
 describe('invoiceTotals', () => {
   it('splits the tax into CGST and SGST, unrounded, and rounds only the grand total', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Product } from '@/store';
+import { product as record } from '@/test/records';
 import {
   canSaveDraft,
   draftFromProduct,
@@ -10,16 +11,8 @@ import {
 } from './quickItem';
 
 const draft = (fields: Partial<QuickItemDraft> = {}): QuickItemDraft => ({ ...EMPTY_DRAFT, ...fields });
-const product = (id: string, sku?: string, extra: Partial<Product> = {}): Product => ({
-  id,
-  kind: 'product',
-  name: id,
-  sku,
-  price: 10,
-  cost: 5,
-  stock: 1,
-  ...extra,
-});
+const product = (id: string, sku?: string, extra: Partial<Product> = {}) =>
+  record({ id, kind: 'product', sku, ...extra });
 
 describe('the automatic SKU', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type Invoice } from '@/store';
 import { resetStore } from '@/store/testing';
-import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { cleanup, click, getByText, render } from '@/test';
 import { GstReports } from './GstReports';
 
 const INVOICE: Invoice = {
@@ -31,11 +31,11 @@ describe('GstReports', () => {
 
   it('shows the B2C invoice in the rate table and HSN summary, and saves the Tally file', () => {
     render(<GstReports start="2026-03-01" end="2026-03-31" label="March 2026" />);
-    expect(byText('GST reports — March 2026', 'h2')).toBeDefined();
-    expect(byText('No B2B invoices — add buyer GSTIN while billing to auto-fill GSTR-1.', 'p')).toBeDefined();
-    expect(byText('18% GST', 'span')).toBeDefined();
-    expect(byText('taxable ₹100 · tax ₹18', 'span')).toBeDefined();
-    expect(byText('No HSN ×2', 'span')).toBeDefined();
+    getByText('GST reports — March 2026', 'h2');
+    getByText('No B2B invoices — add buyer GSTIN while billing to auto-fill GSTR-1.', 'p');
+    getByText('18% GST', 'span');
+    getByText('taxable ₹100 · tax ₹18', 'span');
+    getByText('No HSN ×2', 'span');
 
     vi.useFakeTimers();
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:csv');
@@ -44,7 +44,7 @@ describe('GstReports', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       names.push(this.download);
     });
-    click(byText('Tally CSV', 'button'));
+    click(getByText('Tally CSV', 'button'));
     expect(names).toEqual(['tally-import-2026-03-01-to-2026-03-31.csv']);
   });
 });

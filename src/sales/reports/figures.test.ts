@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Expense, type Sale } from '@/store';
+import { type Sale } from '@/store';
+import { expense as expenseRecord, sale as saleRecord } from '@/test/records';
 import {
   categorySlices,
   downloadReportCsv,
@@ -15,28 +16,15 @@ import {
   statementRows,
 } from './figures';
 
+// A mode outside the three is what an older backup may hold.
 const sale = (
   amount: number,
   cost: number,
   mode: Sale['mode'] | string = 'cash',
   patch: Partial<Sale> = {},
-): Sale => ({
-  id: `sl_${amount}`,
-  date: '2026-03-05',
-  time: '10:00',
-  customer: 'Walk-in',
-  amount,
-  cost,
-  mode: mode as Sale['mode'],
-  ...patch,
-});
-const expense = (category: string, amount: number, note = ''): Expense => ({
-  id: `ex_${category}_${amount}`,
-  date: '2026-03-05',
-  category,
-  amount,
-  note,
-});
+) => saleRecord({ date: '2026-03-05', amount, cost, mode: mode as Sale['mode'], ...patch });
+const expense = (category: string, amount: number, note = '') =>
+  expenseRecord({ date: '2026-03-05', category, amount, note });
 
 afterEach(() => {
   vi.useRealTimers();

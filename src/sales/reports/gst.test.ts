@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { roundMoney, type Invoice, type InvoiceLine } from '@/store';
 import { invoiceTotals } from '@/sales/print';
+import { invoice as invoiceRecord, invoiceLine } from '@/test/records';
 import { gstCardModel, gstCsv, gstFileName, gstSummary, gstr1Rows, hsnRows, isB2B, tallyRows } from './gst';
 
-const line = (name: string, hsn: string, qty: number, rate: number, gstRate: number): InvoiceLine => ({
-  name,
-  hsn,
-  qty,
-  rate,
-  gstRate,
-});
+const line = (name: string, hsn: string, qty: number, rate: number, gstRate: number) =>
+  invoiceLine({ name, hsn, qty, rate, gstRate });
 
-const invoice = (no: string, date: string, items: InvoiceLine[], patch: Partial<Invoice> = {}): Invoice => ({
-  id: `in_${no}`,
-  no,
-  date,
-  billTo: `Buyer ${no}`,
-  items,
-  taxType: 'cgst-sgst',
-  ...patch,
-});
+const invoice = (no: string, date: string, items: InvoiceLine[], patch: Partial<Invoice> = {}) =>
+  invoiceRecord({ id: `in_${no}`, no, date, billTo: `Buyer ${no}`, items, ...patch });
 
 const START = '2026-03-01';
 const END = '2026-03-31';

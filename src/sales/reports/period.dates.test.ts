@@ -1,6 +1,7 @@
 // Date arithmetic of the report periods; also run under Asia/Kolkata and America/New_York.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type BusinessData, type Expense, type Invoice, type Sale } from '@/store';
+import { type BusinessData } from '@/store';
+import { expense, invoice, sale } from '@/test/records';
 import { allTimeReportInput, inPeriod, inRange, reportInput, reportPeriod, reportTip } from './period';
 import type { PeriodSettings } from './period';
 
@@ -89,36 +90,19 @@ describe('inPeriod', () => {
   });
 });
 
-const sale = (id: string, date: string): Sale => ({
-  id,
-  date,
-  time: '10:00',
-  customer: 'Walk-in',
-  amount: 10,
-  cost: 5,
-  mode: 'cash',
-});
-const expense = (id: string, date: string): Expense => ({ id, date, category: 'Rent', amount: 1, note: '' });
-
-const invoice = (id: string, date: string): Invoice => ({
-  id,
-  no: id,
-  date,
-  billTo: 'Cash',
-  items: [],
-  taxType: 'cgst-sgst',
-});
+const sold = (id: string, date: string) => sale({ id, date, amount: 10, cost: 5 });
+const spent = (id: string, date: string) => expense({ id, date, amount: 1 });
 
 const DATA = {
   business: { name: 'Sharma Store' },
   sales: [
-    sale('s3', '2026-04-01'),
-    sale('s2', '2026-03-31'),
-    sale('s1', '2026-03-01'),
-    sale('s0', '2026-02-28'),
+    sold('s3', '2026-04-01'),
+    sold('s2', '2026-03-31'),
+    sold('s1', '2026-03-01'),
+    sold('s0', '2026-02-28'),
   ],
-  expenses: [expense('e2', '2026-03-15'), expense('e1', '2026-02-01')],
-  invoices: [invoice('i1', '2026-03-10'), invoice('i0', '2026-02-10')],
+  expenses: [spent('e2', '2026-03-15'), spent('e1', '2026-02-01')],
+  invoices: [invoice({ id: 'i1', date: '2026-03-10' }), invoice({ id: 'i0', date: '2026-02-10' })],
   products: [],
 } satisfies Pick<BusinessData, 'sales' | 'expenses' | 'invoices' | 'products'> & {
   business: { name: string };

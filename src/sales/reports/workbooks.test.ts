@@ -1,13 +1,13 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type AttendanceMark, type Invoice, type Sale, type StaffMember } from '@/store';
 import {
-  type AttendanceMark,
-  type Expense,
-  type Invoice,
-  type Product,
-  type Sale,
-  type StaffMember,
-} from '@/store';
+  attendanceMark,
+  expense as expenseRecord,
+  member as memberRecord,
+  product as productRecord,
+  sale as saleRecord,
+} from '@/test/records';
 import { buildXlsx } from '@/sales/xlsx/xlsx';
 import type { SheetSpec } from '@/sales/xlsx/xlsx';
 import type { ReportInput } from './period';
@@ -20,24 +20,11 @@ import {
   saleQty,
 } from './workbooks';
 
-const sale = (id: string, date: string, patch: Partial<Sale>): Sale => ({
-  id,
-  date,
-  time: '10:00',
-  customer: 'Walk-in',
-  amount: 0,
-  cost: 0,
-  mode: 'cash',
-  ...patch,
-});
-const expense = (date: string, category: string, amount: number, note = ''): Expense => ({
-  id: `ex_${date}_${category}`,
-  date,
-  category,
-  amount,
-  note,
-});
-const product = (id: string, name: string): Product => ({ id, name, price: 0, cost: 0, stock: 0 });
+const sale = (id: string, date: string, patch: Partial<Sale>) =>
+  saleRecord({ id, date, amount: 0, cost: 0, ...patch });
+const expense = (date: string, category: string, amount: number, note = '') =>
+  expenseRecord({ date, category, amount, note });
+const product = (id: string, name: string) => productRecord({ id, name, price: 0, cost: 0, stock: 0 });
 
 const INVOICE: Invoice = {
   id: 'in_1',
@@ -224,21 +211,10 @@ describe('report workbook read back', () => {
   });
 });
 
-const member = (id: string, name: string, status: StaffMember['status'] = 'active'): StaffMember => ({
-  id,
-  name,
-  phone: '',
-  post: 'Helper',
-  salaryType: 'monthly',
-  salary: 0,
-  status,
-});
-const mark = (staffId: string, date: string, status: AttendanceMark['status']): AttendanceMark => ({
-  id: `at_${staffId}_${date}_${status}`,
-  staffId,
-  date,
-  status,
-});
+const member = (id: string, name: string, status: StaffMember['status'] = 'active') =>
+  memberRecord({ id, name, post: 'Helper', salary: 0, status });
+const mark = (staffId: string, date: string, status: AttendanceMark['status']) =>
+  attendanceMark({ staffId, date, status });
 
 describe('attendance workbook', () => {
   const input = {

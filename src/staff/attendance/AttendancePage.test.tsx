@@ -1,38 +1,21 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBiz, type StaffMember } from '@/store';
+import { useBiz } from '@/store';
 import { resetStore } from '@/store/testing';
-import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { member } from '@/test/records';
+import { cleanup, click, getButton, getByLabel, getByText, queryButton, render, type } from '@/test';
 import { AttendancePage } from './AttendancePage';
 
-const member = (id: string, status: StaffMember['status'] = 'active'): StaffMember => ({
-  id,
-  name: `Member ${id}`,
-  phone: '',
-  post: 'Cashier',
-  salaryType: 'monthly',
-  salary: 12000,
-  status,
-});
-
-function type(el: Element | null | undefined, value: string) {
-  if (!(el instanceof HTMLInputElement)) throw new Error('no input');
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
 const field = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
-const card = (name: string) => document.querySelector<HTMLElement>(`article[aria-label="${name}"]`)!;
-const buttonIn = (root: ParentNode, text: string) =>
-  Array.from(root.querySelectorAll('button')).find((b) => b.textContent?.trim() === text);
+const card = (name: string) => getByLabel(name, 'article');
 const marks = () => useBiz.getState().attendance.map((m) => [m.staffId, m.date, m.status]);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 30, 9, 0));
   resetStore();
-  useBiz.setState({ staff: [member('a'), member('b'), member('c', 'inactive')] });
+  useBiz.setState({
+    staff: [member({ id: 'a' }), member({ id: 'b' }), member({ id: 'c', status: 'inactive' })],
+  });
 });
 afterEach(() => {
   cleanup();
@@ -48,11 +31,11 @@ describe('the marking date', () => {
     render(<AttendancePage />);
     type(field('Date'), '2026-03-28');
     type(field('Date'), typed);
-    expect(byText(note)).toBeDefined();
+    getByText(note);
     expect(field('Date')!.value).toBe('2026-03-28');
-    click(buttonIn(card('Member a'), 'Present'));
+    click(getButton('Present', card('Member a')));
     expect(marks()).toEqual([['a', '2026-03-28', 'present']]);
-    expect(byText('28 Mar 2026 · 1/2 marked.')).toBeDefined();
+    getByText('28 Mar 2026 · 1/2 marked.');
   });
 
   it('a good date clears the note; the date survives a trip to the full view', () => {
@@ -60,9 +43,9 @@ describe('the marking date', () => {
     type(field('Date'), '');
     type(field('Date'), '2026-03-02');
     expect(document.querySelector('[role="status"]')).toBeNull();
-    click(buttonIn(document, 'Full view'));
+    click(getButton('Full view'));
     expect(field('Date')).toBeNull();
-    click(buttonIn(document, 'Mark'));
+    click(getButton('Mark'));
     expect(field('Date')!.value).toBe('2026-03-02');
   });
 });
@@ -70,14 +53,14 @@ describe('the marking date', () => {
 describe('marking', () => {
   it('"All present" turns every active member present, over earlier absences', () => {
     render(<AttendancePage />);
-    click(buttonIn(card('Member a'), 'Absent'));
-    click(buttonIn(document, 'All present'));
+    click(getButton('Absent', card('Member a')));
+    click(getButton('All present'));
     expect(marks()).toEqual([
       ['a', '2026-03-30', 'present'],
       ['b', '2026-03-30', 'present'],
     ]);
-    expect(buttonIn(card('Member b'), 'Present')!.getAttribute('aria-pressed')).toBe('true');
-    expect(byText('30 Mar 2026 · 2/2 marked.')).toBeDefined();
+    expect(getButton('Present', card('Member b')).getAttribute('aria-pressed')).toBe('true');
+    getByText('30 Mar 2026 · 2/2 marked.');
   });
 
   it('badges count an inactive member too, and stay hidden for only half and leave', () => {
@@ -89,16 +72,16 @@ describe('marking', () => {
     });
     render(<AttendancePage />);
     expect(document.querySelector('[aria-label="Marks of the day"]')).toBeNull();
-    click(buttonIn(card('Member b'), 'Absent'));
+    click(getButton('Absent', card('Member b')));
     expect(document.querySelector('[aria-label="Marks of the day"]')!.textContent).toBe('P 0½ 1L 1A 1');
-    expect(byText('30 Mar 2026 · 2/2 marked.')).toBeDefined();
+    getByText('30 Mar 2026 · 2/2 marked.');
   });
 
   it('without active members: the empty state', () => {
-    useBiz.setState({ staff: [member('c', 'inactive')] });
+    useBiz.setState({ staff: [member({ id: 'c', status: 'inactive' })] });
     render(<AttendancePage />);
-    expect(byText('Add staff first')).toBeDefined();
-    expect(buttonIn(document, 'All present')).toBeUndefined();
+    getByText('Add staff first');
+    expect(queryButton('All present')).toBeNull();
   });
 });
 
@@ -113,26 +96,26 @@ describe('the full view', () => {
       ],
     });
     render(<AttendancePage />);
-    click(buttonIn(document, 'Full view'));
+    click(getButton('Full view'));
     expect([field('From')!.value, field('To')!.value]).toEqual(['2026-03-01', '2026-03-30']);
-    expect(byText('38%')).toBeDefined();
-    expect(byText('4 marks over 2 days')).toBeDefined();
-    expect(byText('2.5')).toBeDefined();
-    expect(buttonIn(document, 'Excel')!.disabled).toBe(false);
+    getByText('38%');
+    getByText('4 marks over 2 days');
+    getByText('2.5');
+    expect(getButton('Excel').disabled).toBe(false);
 
     type(field('From'), '');
     expect(field('From')!.value).toBe('2026-03-01');
     type(field('From'), '2026-03-10');
-    expect(buttonIn(document, 'This month')!.getAttribute('aria-pressed')).toBe('false');
-    expect(byText('No records in this range')).toBeDefined();
-    expect(buttonIn(document, 'Excel')!.disabled).toBe(true);
+    expect(getButton('This month').getAttribute('aria-pressed')).toBe('false');
+    getByText('No records in this range');
+    expect(getButton('Excel').disabled).toBe(true);
 
-    click(buttonIn(document, 'All time'));
+    click(getButton('All time'));
     expect(field('From')!.value).toBe('1970-01-01');
     // The period stays while the Mark tab is shown.
-    click(buttonIn(document, 'Mark'));
-    click(buttonIn(document, 'Full view'));
-    expect(buttonIn(document, 'All time')!.getAttribute('aria-pressed')).toBe('true');
-    expect(byText('Staff summary')).toBeDefined();
+    click(getButton('Mark'));
+    click(getButton('Full view'));
+    expect(getButton('All time').getAttribute('aria-pressed')).toBe('true');
+    getByText('Staff summary');
   });
 });

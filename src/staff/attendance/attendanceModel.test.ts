@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AttendanceMark, type AttendanceStatus, type StaffMember } from '@/store';
+import { type AttendanceStatus } from '@/store';
+import { attendanceMark, member } from '@/test/records';
 import {
   countMarks,
   dayHead,
@@ -19,23 +20,8 @@ const counts = (present: number, half: number, leave: number, absent: number): C
   absent,
 });
 
-const member = (id: string, status: StaffMember['status'] = 'active'): StaffMember => ({
-  id,
-  name: `Member ${id}`,
-  phone: '',
-  post: 'Cashier',
-  salaryType: 'monthly',
-  salary: 12000,
-  status,
-});
-
-let n = 0;
-const mark = (staffId: string, date: string, status: AttendanceStatus): AttendanceMark => ({
-  id: `att_${++n}`,
-  staffId,
-  date,
-  status,
-});
+const mark = (staffId: string, date: string, status: AttendanceStatus) =>
+  attendanceMark({ staffId, date, status });
 
 describe('rates and paid days', () => {
   it.each([
@@ -85,7 +71,7 @@ describe('the Mark tab', () => {
   ])('badges for %j: %s', (c, shown) => expect(showDayBadges(c)).toBe(shown));
 
   it('a member deactivated later still counts in the badges, not in the head', () => {
-    const staff = [member('a'), member('b', 'inactive')];
+    const staff = [member({ id: 'a' }), member({ id: 'b', status: 'inactive' })];
     const marks = [mark('a', '2026-03-05', 'present'), mark('b', '2026-03-05', 'absent')];
     expect(
       markedCount(
@@ -99,7 +85,7 @@ describe('the Mark tab', () => {
 });
 
 describe('fullView', () => {
-  const staff = [member('a'), member('b'), member('c', 'inactive')];
+  const staff = [member({ id: 'a' }), member({ id: 'b' }), member({ id: 'c', status: 'inactive' })];
   const marks = [
     mark('a', '2026-03-02', 'present'),
     mark('b', '2026-03-02', 'half'),

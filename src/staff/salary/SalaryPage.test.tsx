@@ -2,32 +2,16 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type StaffMember } from '@/store';
 import { resetStore } from '@/store/testing';
-import { byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { member as record } from '@/test/records';
+import { cleanup, click, getButton, getByLabel, getByText, queryButton, render, type } from '@/test';
 import { SalaryPage } from './SalaryPage';
 
-const member = (id: string, patch: Partial<StaffMember> = {}): StaffMember => ({
-  id,
-  name: `Member ${id}`,
-  phone: '9876543210',
-  post: 'Cashier',
-  salaryType: 'monthly',
-  salary: 3000,
-  status: 'active',
-  ...patch,
-});
-
-function type(el: Element | null | undefined, value: string) {
-  if (!(el instanceof HTMLInputElement)) throw new Error('no input');
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
-const card = (name: string) => document.querySelector<HTMLElement>(`article[aria-label="${name}"]`)!;
-const button = (root: ParentNode, text: string | RegExp) =>
-  Array.from(root.querySelectorAll('button')).find((b) =>
-    typeof text === 'string' ? b.textContent?.trim() === text : text.test(b.textContent?.trim() ?? ''),
-  );
+const member = (id: string, patch: Partial<StaffMember> = {}) =>
+  record({ id, phone: '9876543210', salary: 3000, ...patch });
+const card = (name: string) => getByLabel(name, 'article');
+/** The member's pay button, whatever amount it shows. */
+const payButton = (root: ParentNode) =>
+  Array.from(root.querySelectorAll('button')).find((b) => b.textContent?.trim().startsWith('Pay '));
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
 
 /** Lets pending promise callbacks (the clipboard, the QR generator) run inside act. */
@@ -71,27 +55,27 @@ afterEach(() => {
 describe('the salary page', () => {
   it('shows each member with what this month can take off, and the total', () => {
     render(<SalaryPage />);
-    expect(byText('March 2026 · ₹0 total payout.')).toBeDefined();
+    getByText('March 2026 · ₹0 total payout.');
     const meena = card('Meena Devi');
     expect(meena.textContent).toContain('Gross (30 days)₹3,000');
     expect(meena.textContent).toContain('Advance deducted− ₹3,000');
     expect(meena.textContent).toContain('₹2,000 of the advance stays open for next month.');
-    expect(button(meena, 'Pay ₹0')).toBeDefined();
+    getButton('Pay ₹0', meena);
     expect(card('Ravi Kumar').textContent).not.toContain('Advance deducted');
   });
 
   it.each(['', '2026-3', 'March'])('a month of %j shows no figures and offers no payment', (text) => {
     render(<SalaryPage />);
     type(document.querySelector('input[aria-label="Month"]'), text);
-    expect(byText('Choose a month to work out salaries.')).toBeDefined();
+    getByText('Choose a month to work out salaries.');
     expect(document.querySelector('article')).toBeNull();
-    expect(button(document, /^Pay /)).toBeUndefined();
+    expect(payButton(document)).toBeUndefined();
   });
 
   it('the QR pays the member, with the net; the shop’s own UPI id is not in it', async () => {
     useBiz.setState({ advances: [] });
     render(<SalaryPage />);
-    click(button(card('Meena Devi'), 'Pay ₹3,000'));
+    click(getButton('Pay ₹3,000', card('Meena Devi')));
     await settle();
     const qr = dialog()!.querySelector('[data-qr-text]')!.getAttribute('data-qr-text');
     expect(qr).toBe('upi://pay?pa=meena%40okaxis&pn=Meena%20Devi&cu=INR&am=3000.00');
@@ -101,7 +85,7 @@ describe('the salary page', () => {
 
   it('a member paid by bank gets no QR but the way to add a UPI id', () => {
     render(<SalaryPage />);
-    click(button(card('Ravi Kumar'), /^Pay /));
+    click(payButton(card('Ravi Kumar')));
     expect(dialog()!.querySelector('[data-qr-text]')).toBeNull();
     expect(dialog()!.textContent).toContain('Bank details');
     expect(dialog()!.textContent).toContain('No UPI ID saved for Ravi Kumar. Add it in Staff → Edit');
@@ -117,11 +101,11 @@ describe('the salary page', () => {
   ])('when the clipboard %s, Copy says it failed', async (_, writeText, message) => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: writeText ? { writeText } : undefined });
     render(<SalaryPage />);
-    click(button(card('Meena Devi'), /^Pay /));
-    click(button(dialog()!, 'Copy'));
+    click(payButton(card('Meena Devi')));
+    click(getButton('Copy', dialog()!));
     await settle();
-    expect(byText(message)).toBeDefined();
-    expect(button(dialog()!, 'Copied ✓')).toBeUndefined();
+    getByText(message);
+    expect(queryButton('Copied ✓', dialog()!)).toBeNull();
     expect(window.getSelection()?.toString()).toBe('meena@okaxis');
     vi.unstubAllGlobals();
   });
@@ -130,21 +114,21 @@ describe('the salary page', () => {
     const writeText = vi.fn(() => Promise.resolve());
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
     render(<SalaryPage />);
-    click(button(card('Meena Devi'), /^Pay /));
-    click(button(dialog()!, 'Copy'));
+    click(payButton(card('Meena Devi')));
+    click(getButton('Copy', dialog()!));
     await settle();
     expect(writeText).toHaveBeenCalledWith('meena@okaxis');
-    expect(button(dialog()!, 'Copied ✓')).toBeDefined();
+    getButton('Copied ✓', dialog()!);
     act(() => vi.advanceTimersByTime(1500));
-    expect(button(dialog()!, 'Copy')).toBeDefined();
+    getButton('Copy', dialog()!);
     vi.unstubAllGlobals();
   });
 
   it('paying records what was deducted, carries the rest, and the card turns paid', () => {
     render(<SalaryPage />);
-    click(button(card('Meena Devi'), /^Pay /));
-    click(button(dialog()!, 'Cash'));
-    click(button(dialog()!, 'Confirm paid via Cash'));
+    click(payButton(card('Meena Devi')));
+    click(getButton('Cash', dialog()!));
+    click(getButton('Confirm paid via Cash', dialog()!));
     expect(dialog()).toBeNull();
     const s = useBiz.getState();
     expect(s.salaries).toEqual([
@@ -163,13 +147,13 @@ describe('the salary page', () => {
       [2000, false],
     ]);
     expect(card('Meena Devi').textContent).toContain('Paid · 31 Mar 2026 via Cash');
-    expect(button(card('Meena Devi'), /^Pay /)).toBeUndefined();
+    expect(payButton(card('Meena Devi'))).toBeUndefined();
   });
 
   it('the WhatsApp link carries the slip and the mode', () => {
     render(<SalaryPage />);
-    click(button(card('Ravi Kumar'), /^Pay /));
-    click(button(dialog()!, 'Bank'));
+    click(payButton(card('Ravi Kumar')));
+    click(getButton('Bank', dialog()!));
     const href = dialog()!.querySelector('a')!.getAttribute('href')!;
     expect(href.startsWith('https://wa.me/919876543210?text=')).toBe(true);
     expect(decodeURIComponent(href.split('text=')[1]!)).toMatch(

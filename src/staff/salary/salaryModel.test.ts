@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBiz, type Advance, type AttendanceStatus, type StaffMember } from '@/store';
+import { useBiz, type AttendanceStatus, type StaffMember } from '@/store';
 import { resetStore } from '@/store/testing';
+import { advance as advanceRecord, member as memberRecord } from '@/test/records';
 import {
   advanceRecovery,
   applyPayPlan,
@@ -16,25 +17,11 @@ import {
 
 const store = () => useBiz.getState();
 
-const member = (patch: Partial<StaffMember> = {}): StaffMember => ({
-  id: 'st_a',
-  name: 'Meena Devi',
-  phone: '',
-  post: 'Cashier',
-  salaryType: 'monthly',
-  salary: 30000,
-  status: 'active',
-  ...patch,
-});
+const member = (patch: Partial<StaffMember> = {}) =>
+  memberRecord({ id: 'st_a', name: 'Meena Devi', salary: 30000, ...patch });
 
-const advance = (id: string, amount: number, date: string, adjusted = false): Advance => ({
-  id,
-  staffId: 'st_a',
-  date,
-  amount,
-  note: '',
-  adjusted,
-});
+const advance = (id: string, amount: number, date: string, adjusted = false) =>
+  advanceRecord({ id, staffId: 'st_a', amount, date, adjusted });
 
 /** Marks the member on consecutive days of the month, status by status. */
 function marks(counts: Partial<Record<AttendanceStatus, number>>, month = '2026-03') {

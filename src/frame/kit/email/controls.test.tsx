@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, sendAppEmail, type EmailResult } from '@/store';
 import { resetStore } from '@/store/testing';
-import { $, byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { $, cleanup, click, getByText, queryByText, render, tap, type } from '@/test';
 import { EmailButton } from './EmailButton';
 import { EmailCompose } from './EmailCompose';
 import { OwnMailPrompt } from './OwnMailPrompt';
@@ -34,12 +34,6 @@ afterEach(() => {
 
 function answer(result: Partial<EmailResult>) {
   send.mockResolvedValueOnce({ ok: false, via: 'mailto', href, ...result });
-}
-
-/** A click whose handler awaits the (mocked) send: let its promise settle inside act. */
-async function tap(el: Element | null | undefined) {
-  click(el);
-  await act(async () => {});
 }
 
 const button = () => $('button[title]');
@@ -81,8 +75,8 @@ describe('EmailButton', () => {
     render(ui);
     await tap(button());
     expect(followed).toEqual([]);
-    expect(byText('Link your email', 'h2')).toBeTruthy();
-    click(byText('Or open Mail app', 'button'));
+    getByText('Link your email', 'h2');
+    click(getByText('Or open Mail app', 'button'));
     expect(followed).toEqual([href]);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
@@ -128,20 +122,11 @@ describe('EmailCompose', () => {
   const subject = () => $('[role="dialog"] input') as HTMLInputElement;
   const message = () => $('[role="dialog"] textarea') as HTMLTextAreaElement;
   const sendBtn = () =>
-    byText('Send email', 'button') ?? byText('Sent ✓', 'button') ?? byText('Sending…', 'button');
-
-  function type(el: HTMLInputElement | HTMLTextAreaElement, value: string) {
-    const proto =
-      el instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
-    act(() => {
-      Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(el, value);
-      el.dispatchEvent(new Event('input', { bubbles: true }));
-    });
-  }
+    queryByText('Send email', 'button') ?? queryByText('Sent ✓', 'button') ?? getByText('Sending…', 'button');
 
   function openDialog() {
-    click(byText('Email', 'button'));
-    expect(byText('Email to ravi@example.com', 'h2')).toBeTruthy();
+    click(getByText('Email', 'button'));
+    getByText('Email to ravi@example.com', 'h2');
   }
 
   it.each([
@@ -181,10 +166,10 @@ describe('EmailCompose', () => {
     openDialog();
     type(message(), 'Hi');
     await tap(sendBtn());
-    expect(byText('Email to ravi@example.com', 'h2')).toBeUndefined();
-    expect(byText('Link your email', 'h2')).toBeTruthy();
-    expect(byText('Link email in Settings', 'a')?.getAttribute('href')).toBe('/settings');
-    expect(byText('Or open Mail app')).toBeUndefined();
+    expect(queryByText('Email to ravi@example.com', 'h2')).toBeNull();
+    getByText('Link your email', 'h2');
+    expect(getByText('Link email in Settings', 'a').getAttribute('href')).toBe('/settings');
+    expect(queryByText('Or open Mail app')).toBeNull();
   });
 
   it('offline: the mail app gets the mail, the dialog closes and the message is kept', async () => {
@@ -221,13 +206,13 @@ describe('OwnMailPrompt', () => {
   it('shows no mail-app button without a mail link, and follows the chosen language', () => {
     useBiz.getState().setLang('hi');
     render(<OwnMailPrompt open onClose={() => {}} />);
-    expect(byText('अपना ईमेल जोड़ें', 'h2')).toBeTruthy();
-    expect(byText('सेटिंग्स में ईमेल जोड़ें', 'a')).toBeTruthy();
+    getByText('अपना ईमेल जोड़ें', 'h2');
+    getByText('सेटिंग्स में ईमेल जोड़ें', 'a');
     expect(document.querySelectorAll('[role="dialog"] button').length).toBe(1); // the X only
   });
 
   it('ignores a link that is not a mail link', () => {
     render(<OwnMailPrompt open onClose={() => {}} mailtoHref="javascript:alert(1)" />);
-    expect(byText('Or open Mail app')).toBeUndefined();
+    expect(queryByText('Or open Mail app')).toBeNull();
   });
 });

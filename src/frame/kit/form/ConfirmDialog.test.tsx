@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { $, byText, cleanup, click, press, render } from '../ui/testRender';
+import { $, cleanup, click, getByText, press, render } from '@/test';
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 
 afterEach(cleanup);
@@ -41,10 +41,10 @@ describe('ConfirmDialog', () => {
   it('confirms without closing; cancel and the backdrop close', () => {
     const p = props({ confirmLabel: 'Delete', cancelLabel: 'Keep' });
     render(<ConfirmDialog {...p} />);
-    click(byText('Delete', 'button'));
+    click(getByText('Delete', 'button'));
     expect(p.onConfirm).toHaveBeenCalledTimes(1);
     expect(p.onClose).not.toHaveBeenCalled();
-    click(byText('Keep', 'button'));
+    click(getByText('Keep', 'button'));
     click($('[role="alertdialog"] [data-backdrop]'));
     expect(p.onClose).toHaveBeenCalledTimes(2);
   });

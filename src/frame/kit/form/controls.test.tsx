@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { $, byText, cleanup, click, render } from '../ui/testRender';
+import { $, choose, cleanup, click, getByText, queryByText, render, type } from '@/test';
 import { Chip } from './Chip';
 import { FormField, fieldCls } from './FormField';
 import { ErrorNote } from './Notes';
@@ -10,15 +10,6 @@ import { Select } from './Select';
 import { Switch } from './Switch';
 
 afterEach(cleanup);
-
-/** Types into a React-controlled input or changes a select, as a user would. */
-function change(el: HTMLInputElement | HTMLSelectElement, value: string) {
-  const proto = el instanceof HTMLSelectElement ? HTMLSelectElement.prototype : HTMLInputElement.prototype;
-  act(() => {
-    Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(el, value);
-    el.dispatchEvent(new Event(el instanceof HTMLSelectElement ? 'change' : 'input', { bubbles: true }));
-  });
-}
 
 describe('FormField', () => {
   it.each([
@@ -85,7 +76,7 @@ describe('SearchInput', () => {
     const input = host.querySelector('input')!;
     expect(input.getAttribute('aria-label')).toBe('Search…');
     expect(host.querySelector('button')).toBeNull();
-    change(input, 'rice');
+    type(input, 'rice');
     expect(onChange).toHaveBeenCalledWith('rice');
   });
 
@@ -124,7 +115,7 @@ describe('Switch, Chip, Select, ErrorNote', () => {
     const { host, rerender } = render(<Select id="unit" value="kg" onChange={onChange} options={opts} />);
     const select = host.querySelector('select')!;
     expect(select.id).toBe('unit');
-    change(select, 'pc');
+    choose(select, 'pc');
     expect(onChange).toHaveBeenCalledWith('pc');
     rerender(<Select value="kg" onChange={onChange} options={opts} disabled />);
     expect(host.querySelector('select')!.disabled).toBe(true);
@@ -134,9 +125,9 @@ describe('Switch, Chip, Select, ErrorNote', () => {
     const onRetry = vi.fn();
     const { rerender } = render(<ErrorNote>Could not load.</ErrorNote>);
     expect($('[role="alert"]').textContent).toBe('Could not load.');
-    expect(byText('Try again', 'button')).toBeUndefined();
+    expect(queryByText('Try again', 'button')).toBeNull();
     rerender(<ErrorNote onRetry={onRetry}>Could not load.</ErrorNote>);
-    click(byText('Try again', 'button'));
+    click(getByText('Try again', 'button'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

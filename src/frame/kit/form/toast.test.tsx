@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '../ui/testRender';
+import { cleanup, render } from '@/test';
 import { toast, TOAST_MS, withToast, type Toast } from './toast';
 import { Toaster } from './Toaster';
 

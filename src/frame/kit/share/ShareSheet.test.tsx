@@ -1,7 +1,7 @@
 import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadFile } from '@/store';
-import { $, byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { $, cleanup, click, getByText, render } from '@/test';
 import { renderPngFile } from './renderPng';
 import { ShareSheet } from './ShareSheet';
 import type { ShareSpec } from './types';
@@ -47,12 +47,12 @@ describe('ShareSheet', () => {
   it('shows its title, the offered tiles, the note and Done', () => {
     const onClose = vi.fn();
     render(<ShareSheet open onClose={onClose} spec={base} />);
-    expect(byText('Share — Receipt X9K2AB', 'h2')).toBeTruthy();
+    getByText('Share — Receipt X9K2AB', 'h2');
     expect([...document.querySelectorAll('[data-choice]')].map((t) => t.getAttribute('data-choice'))).toEqual(
       ['text'],
     );
     expect(document.body.textContent).toContain('Pick what suits the customer — text is instant');
-    click(byText('Done', 'button'));
+    click(getByText('Done', 'button'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -63,7 +63,7 @@ describe('ShareSheet', () => {
     expect(host.style.position).toBe('fixed');
     expect(host.style.left).toBe('-10000px');
     expect(host.closest('[role="dialog"]')).toBeNull();
-    expect(host.querySelector('[data-testcard]')).toBeTruthy();
+    $('[data-testcard]', host);
   });
 
   it('opens the chat link in a new window, and never a script address', () => {
@@ -80,7 +80,7 @@ describe('ShareSheet', () => {
     render(<ShareSheet open onClose={() => {}} spec={{ ...base, onPrint }} />);
     click(tile('pdf'));
     expect(onPrint).toHaveBeenCalledTimes(1);
-    expect(byText('Share — Receipt X9K2AB', 'h2')).toBeTruthy();
+    getByText('Share — Receipt X9K2AB', 'h2');
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('ShareSheet', () => {
     expect([...document.querySelectorAll<HTMLButtonElement>('[data-choice]')].every((t) => t.disabled)).toBe(
       true,
     );
-    click(byText('Done', 'button'));
+    click(getByText('Done', 'button'));
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     await act(async () => finish(new File(['png'], 'x.png')));
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import { Plus } from 'lucide-react';
 import { Btn } from './Btn';
-import { cleanup, click, render } from './testRender';
+import { cleanup, click, render } from '@/test';
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { useBiz } from '@/store';
 import { resetStore } from '@/store/testing';
 import { Field, inputCls } from './Field';
 import { HelpTip, tipAnchor } from './HelpTip';
-import { cleanup, click, render } from './testRender';
+import { cleanup, click, render } from '@/test';
 
 beforeEach(() => resetStore());
 afterEach(cleanup);

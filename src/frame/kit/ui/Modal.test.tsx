@@ -2,7 +2,7 @@ import { act, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLOSE_SHIELD_MS, Modal } from './Modal';
 import { ConfirmDialog } from '../form/ConfirmDialog';
-import { $, cleanup, click, press, render } from './testRender';
+import { $, cleanup, click, press, render } from '@/test';
 
 afterEach(cleanup);
 

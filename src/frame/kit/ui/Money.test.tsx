@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isNegativeAmount, Money } from './Money';
-import { cleanup, render } from './testRender';
+import { cleanup, render } from '@/test';
 
 afterEach(cleanup);
 

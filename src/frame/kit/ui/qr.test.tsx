@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadQr, qrMatrix, qrPath, type QrMatrix } from './qrCode';
 import { qrPrintHtml } from './qrPrintHtml';
 import { QrBox, shopUpiLink } from './QrBox';
-import { cleanup, render } from './testRender';
+import { cleanup, render } from '@/test';
 
 afterEach(cleanup);
 

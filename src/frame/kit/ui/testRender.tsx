@@ -1,64 +1,8 @@
-// A small renderer for control tests: react-dom into happy-dom, inside act().
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+// The component-test kit moved to src/test ('@/test'). This file only keeps the scan screen's
+// test running until it moves over too; delete it then. Nothing new imports it.
+import { queryByText } from '@/test';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+export { $, cleanup, click, press, render, type Rendered } from '@/test';
 
-export interface Rendered {
-  host: HTMLElement;
-  rerender: (ui: ReactNode) => void;
-  unmount: () => void;
-}
-
-const mounted = new Set<Root>();
-
-export function render(ui: ReactNode): Rendered {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  mounted.add(root);
-  act(() => root.render(ui));
-  return {
-    host,
-    rerender: (next) => act(() => root.render(next)),
-    unmount: () => {
-      act(() => root.unmount());
-      mounted.delete(root);
-      host.remove();
-    },
-  };
-}
-
-/** Unmounts everything a test left behind; call in afterEach. */
-export function cleanup(): void {
-  for (const root of mounted) act(() => root.unmount());
-  mounted.clear();
-  document.body.innerHTML = '';
-  document.body.removeAttribute('style');
-}
-
-export function click(el: Element | null | undefined): void {
-  if (!el) throw new Error('nothing to click');
-  act(() => {
-    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-  });
-}
-
-export function press(key: string, target: EventTarget = window): void {
-  act(() => {
-    target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-  });
-}
-
-/** The element in the whole document (portals included) that matches, or a thrown error. */
-export function $(selector: string): HTMLElement {
-  const el = document.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`no element for ${selector}`);
-  return el;
-}
-
-export function byText(text: string, selector = '*'): HTMLElement | undefined {
-  return Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
-    (el) => el.textContent?.trim() === text,
-  );
-}
+export const byText = (text: string, selector = '*'): HTMLElement | undefined =>
+  queryByText(text, selector) ?? undefined;

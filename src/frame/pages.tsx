@@ -14,6 +14,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/': page(() => import('./HomeStart'), 'HomeStart'),
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
+  '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/reports': page(() => import('@/sales/ReportsPage'), 'ReportsPage'),

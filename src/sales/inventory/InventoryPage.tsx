@@ -270,7 +270,7 @@ export function InventoryPage() {
         />
       )}
       {/* Room under the last row for the toolbar that floats above the tabs on a phone. */}
-      {selection.length > 0 ? <div aria-hidden="true" className="h-16 lg:hidden" /> : null}
+      {selection.length > 0 ? <div aria-hidden="true" className="h-28 sm:h-16 lg:hidden" /> : null}
 
       <ItemDetailSheet
         item={byId(detailId) ?? null}

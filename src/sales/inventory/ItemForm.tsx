@@ -261,8 +261,9 @@ function ItemFormBody({
             className={fieldCls}
           />
         </FormField>
-        <FormField label="Barcode">
-          <div className="flex gap-1.5">
+        {/* The scan button sits beside the field, not inside its label, so the field's name stays "Barcode". */}
+        <div className="flex min-w-0 items-end gap-1.5">
+          <FormField label="Barcode" className="flex-1">
             <input
               type="text"
               inputMode="numeric"
@@ -270,24 +271,24 @@ function ItemFormBody({
               value={draft.barcode}
               placeholder="8901234567890"
               onChange={(e) => set({ barcode: e.target.value })}
-              className={cn(fieldCls, 'flex-1')}
+              className={fieldCls}
             />
-            <button
-              type="button"
-              aria-label="Scan barcode"
-              aria-pressed={scanning}
-              onClick={() => setScanning((on) => !on)}
-              className={cn(
-                'grid size-11 shrink-0 place-items-center rounded-xl border transition-colors',
-                scanning
-                  ? 'border-ink bg-ink text-paper'
-                  : 'border-line-dark bg-surface text-ink hover:border-ink',
-              )}
-            >
-              <ScanBarcode size={18} aria-hidden="true" />
-            </button>
-          </div>
-        </FormField>
+          </FormField>
+          <button
+            type="button"
+            aria-label="Scan barcode"
+            aria-pressed={scanning}
+            onClick={() => setScanning((on) => !on)}
+            className={cn(
+              'grid size-11 shrink-0 place-items-center rounded-xl border transition-colors',
+              scanning
+                ? 'border-ink bg-ink text-paper'
+                : 'border-line-dark bg-surface text-ink hover:border-ink',
+            )}
+          >
+            <ScanBarcode size={18} aria-hidden="true" />
+          </button>
+        </div>
       </div>
       {scanning ? (
         <BarcodeScanner

@@ -58,7 +58,7 @@ export function SelectionBar({
           aria-label={words}
           tabIndex={-1}
           className={cn(
-            'fixed inset-x-3 bottom-[calc(4.75rem+env(safe-area-inset-bottom))] z-nav flex items-center gap-2 rounded-2xl border border-ink bg-ink py-1.5 pr-1.5 pl-3 text-paper shadow-[0_10px_30px_rgb(0_0_0/0.25)] outline-none',
+            'fixed inset-x-3 bottom-[calc(4.75rem+env(safe-area-inset-bottom))] z-nav flex flex-wrap items-center gap-x-2 gap-y-1 rounded-2xl border border-ink bg-ink py-1.5 pr-1.5 pl-3 text-paper shadow-[0_10px_30px_rgb(0_0_0/0.25)] outline-none',
             'lg:static lg:mb-3 lg:shadow-none',
           )}
         >
@@ -84,7 +84,8 @@ export function SelectionBar({
               </button>
             ) : null}
           </div>
-          <div className="no-scrollbar -my-1 ml-auto flex min-w-0 items-center gap-1.5 overflow-x-auto py-1">
+          {/* On a phone the actions get a row of their own, which scrolls sideways when it must. */}
+          <div className="no-scrollbar -my-1 flex min-w-0 basis-full items-center gap-1.5 overflow-x-auto py-1 sm:ml-auto sm:basis-auto">
             {children}
           </div>
         </div>
@@ -109,7 +110,8 @@ export function BarAction({
       type="button"
       onClick={onClick}
       className={cn(
-        'inline-flex min-h-9 shrink-0 items-center gap-1.5 rounded-lg px-3 text-[12.5px] font-bold whitespace-nowrap transition-colors [&_svg]:shrink-0',
+        // Icons only from the small breakpoint on: on a phone the three labels must fit one row.
+        'inline-flex min-h-9 shrink-0 items-center gap-1.5 rounded-lg px-2.5 text-[12.5px] font-bold whitespace-nowrap transition-colors max-sm:[&_svg]:hidden [&_svg]:shrink-0 sm:px-3',
         tone === 'danger'
           ? 'bg-clay text-on-clay hover:brightness-110'
           : 'bg-paper/15 text-paper hover:bg-paper/25',

@@ -11,7 +11,10 @@ const PIN = '4826';
 const SHOTS = 'test-results/shots';
 
 async function seeded(page: Page) {
-  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: { products: shopItems() } }] });
+  await seedDevice(page, {
+    pin: PIN,
+    businesses: [{ name: 'Asha Stores', data: { products: shopItems() } }],
+  });
   const inventory = new InventoryPage(page);
   await inventory.openWith(PIN);
   return inventory;
@@ -22,7 +25,9 @@ test.beforeAll(async () => {
 });
 
 for (const width of [1280, 360]) {
-  test(`at ${width} px: low stock seen, two items moved to a category, archived and restored`, async ({ page }) => {
+  test(`at ${width} px: low stock seen, two items moved to a category, archived and restored`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height: width > 400 ? 900 : 740 });
     const inventory = await seeded(page);
     const alert = page.getByRole('region', { name: 'Stock alert' });
@@ -88,7 +93,9 @@ test('Escape in the delete confirmation closes only the confirmation; outside a 
 });
 
 for (const width of [1280, 360]) {
-  test(`at ${width} px: Rice sold loose by the kilogram, booked in, corrected and deleted`, async ({ page }) => {
+  test(`at ${width} px: Rice sold loose by the kilogram, booked in, corrected and deleted`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height: width > 400 ? 900 : 740 });
     const inventory = await seeded(page);
     const photo = Buffer.from(await ean13('8901234567890'), 'base64');
@@ -114,9 +121,13 @@ for (const width of [1280, 360]) {
     await expect(inventory.row('Rice')).toContainText('2.5 KG');
     await expect(inventory.row('Rice')).toContainText('Loose · sold by 1 KG');
 
-    expect(await inventory.adjust('Rice', 'Stock in', '10')).toBe('After this change the shelf will hold 12.5 KG.');
+    expect(await inventory.adjust('Rice', 'Stock in', '10')).toBe(
+      'After this change the shelf will hold 12.5 KG.',
+    );
     await expect(inventory.toast('Stock updated')).toBeVisible();
-    expect(await inventory.adjust('Rice', 'Correction', '0.5')).toBe('After this change the shelf will hold 12 KG.');
+    expect(await inventory.adjust('Rice', 'Correction', '0.5')).toBe(
+      'After this change the shelf will hold 12 KG.',
+    );
     await expect(inventory.row('Rice')).toContainText('12 KG');
 
     const detail = await inventory.openItem('Rice');
@@ -144,14 +155,19 @@ test('an item added with a scanned barcode sells by scan on the sales page', asy
   const inventory = await seeded(page);
   const code = '4006381333931';
 
-  await inventory.addItem({ name: 'Surf Excel 500 g', price: '65', cost: '52', stock: '12' }, async (form) => {
-    await form.getByRole('button', { name: 'Scan barcode' }).click();
-    await expect(form.locator('[data-scanner-state="live"]')).toBeAttached({ timeout: 10_000 });
-    await page.evaluate((b64) => window.fakeCamera.show(b64), await ean13(code));
-    await expect(form.getByRole('textbox', { name: 'Barcode', exact: true })).toHaveValue(code, { timeout: 10_000 });
-    await expect(form.locator('[data-scanner-state]')).toHaveCount(0);
-    await page.evaluate(() => window.fakeCamera.blank());
-  });
+  await inventory.addItem(
+    { name: 'Surf Excel 500 g', price: '65', cost: '52', stock: '12' },
+    async (form) => {
+      await form.getByRole('button', { name: 'Scan barcode' }).click();
+      await expect(form.locator('[data-scanner-state="live"]')).toBeAttached({ timeout: 10_000 });
+      await page.evaluate((b64) => window.fakeCamera.show(b64), await ean13(code));
+      await expect(form.getByRole('textbox', { name: 'Barcode', exact: true })).toHaveValue(code, {
+        timeout: 10_000,
+      });
+      await expect(form.locator('[data-scanner-state]')).toHaveCount(0);
+      await page.evaluate(() => window.fakeCamera.blank());
+    },
+  );
   await expect(inventory.row('Surf Excel 500 g')).toBeVisible();
 
   await page.getByRole('link', { name: 'Sales' }).first().click();

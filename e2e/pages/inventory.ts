@@ -53,7 +53,14 @@ export function shopItems(): Product[] {
     sku: `SKU-${i + 1}`,
     price: 20 + i * 5,
     cost: 15 + i * 4,
-    stock: name === 'Maggi Noodles' ? 0 : name === 'Amul Butter 100 g' ? 2 : name === 'Surf Excel 1 kg' ? 4 : 20 + i,
+    stock:
+      name === 'Maggi Noodles'
+        ? 0
+        : name === 'Amul Butter 100 g'
+          ? 2
+          : name === 'Surf Excel 1 kg'
+            ? 4
+            : 20 + i,
     lowAt: 5,
     status: 'active',
     stockLog: [],

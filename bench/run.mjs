@@ -7,6 +7,7 @@ try {
   await benchVault(bench);
   await (await import('./reports.mjs')).benchReports(bench);
   await (await import('./sales.mjs')).benchSales(bench);
+  await (await import('./inventory.mjs')).benchInventory(bench);
 } finally {
   await bench.close();
 }

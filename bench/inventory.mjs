@@ -20,11 +20,13 @@ async function measure(page, count) {
 
   // Each keystroke narrows the list ("Product number 1" keeps about one in ten), then widens it.
   const keys = [];
+  const narrowed = count === SMALL ? 11 : 1111;
   for (let i = 0; i <= RUNS; i++) {
-    const narrow = await page.evaluate(() =>
-      window.zibkitInventory.keystroke('Product number 1', (rows) => rows > 0 && rows < 40),
+    const narrow = await page.evaluate(
+      (n) => window.zibkitInventory.keystroke('Product number 1', (listed) => listed === n),
+      narrowed,
     );
-    await page.evaluate(() => window.zibkitInventory.keystroke('', (rows) => rows > 5));
+    await page.evaluate((n) => window.zibkitInventory.keystroke('', (listed) => listed === n), count);
     if (i > 0) keys.push(narrow);
   }
 

@@ -177,3 +177,33 @@ test('an item added with a scanned barcode sells by scan on the sales page', asy
   await scan.holdUp(code);
   await expect(scan.row('Surf Excel 500 g')).toContainText('₹65 × 1 = ₹65', { timeout: 10_000 });
 });
+
+test('with 2,000 items only the rows in view are drawn, and Tab still walks the list row by row', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 2000 }, (_, i) => ({
+    ...shopItems()[i % 30]!,
+    id: `p_${i}`,
+    name: `Item ${i}`,
+    createdDate: `2026-01-01T10:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.${String(i).padStart(3, '0')}Z`,
+  }));
+  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: { products: many } }] });
+  const inventory = new InventoryPage(page);
+  await inventory.openWith(PIN);
+  const rows = inventory.list().getByRole('listitem');
+  expect(await rows.count()).toBeLessThan(40);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '2000');
+
+  // Newest first: the first row is the last item added. Each row holds three buttons.
+  await page.getByRole('button', { name: 'Select Item 1999', exact: true }).focus();
+  for (let i = 0; i < 3 * 45; i++) await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Select Item 1954', exact: true })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Select Item 1954', exact: true })).toBeInViewport();
+  for (let i = 0; i < 3 * 5; i++) await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Select Item 1959', exact: true })).toBeFocused();
+  expect(await rows.count()).toBeLessThan(50);
+
+  await inventory.search.fill('Item 77');
+  await expect(inventory.row('Item 77')).toBeVisible();
+  await expect(rows).toHaveCount(11);
+});

@@ -79,7 +79,13 @@ function unmount(): void {
   root = null;
 }
 
-const rows = () => host().querySelectorAll('[role="list"][aria-label="Items"] > [role="listitem"]');
+/** How many items the list holds (drawn or not), from its rows' set size. */
+const listed = () =>
+  Number(
+    host()
+      .querySelector('[role="list"][aria-label="Items"] > [role="listitem"]')
+      ?.getAttribute('aria-setsize') ?? 0,
+  );
 
 function typeInto(input: HTMLInputElement, value: string): void {
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, value);
@@ -92,7 +98,7 @@ function typeInto(input: HTMLInputElement, value: string): void {
  */
 async function keystroke(
   text: string,
-  expectRows: (n: number) => boolean,
+  expectListed: (n: number) => boolean,
 ): Promise<{ frame: number; listed: number }> {
   const input = host().querySelector<HTMLInputElement>('input[type="search"]');
   if (!input) throw new Error('no search box');
@@ -100,7 +106,8 @@ async function keystroke(
   typeInto(input, text);
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   const frame = performance.now() - t0;
-  for (let i = 0; i < 400 && !expectRows(rows().length); i++) await nextFrame();
+  for (let i = 0; i < 400 && !expectListed(listed()); i++) await nextFrame();
+  if (!expectListed(listed())) throw new Error('the list was not filtered');
   layoutNow();
   return { frame, listed: performance.now() - t0 };
 }

@@ -120,6 +120,7 @@ export class InventoryPage {
     await this.page.getByRole('button', { name: 'Add item' }).first().click();
     const form = this.sheet('Add item');
     await expect(form).toBeVisible();
+    await expect(form.getByLabel('Item name')).toBeFocused();
     if (item.loose) await form.getByRole('button', { name: /^Loose \/ open/ }).click();
     await form.getByLabel('Item name').fill(item.name);
     await form.getByLabel('Selling price').fill(item.price);
@@ -134,6 +135,7 @@ export class InventoryPage {
   async adjust(name: string, reason: 'Stock in' | 'Wastage' | 'Correction' | 'Returned', amount: string) {
     await this.page.getByRole('button', { name: `Adjust stock for ${name}` }).click();
     const sheet = this.sheet(`Adjust ${name}`);
+    await expect(sheet.getByLabel(/^How much/)).toBeFocused();
     await sheet.getByRole('button', { name: reason, exact: true }).click();
     await sheet.getByLabel(/^How much/).fill(amount);
     const preview = (await sheet.getByText(/^After this change/).textContent()) ?? '';

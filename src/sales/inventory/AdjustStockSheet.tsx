@@ -1,10 +1,11 @@
 // Booking a change of stock for a reason: a delivery in, wastage out, a correction after a
 // count, or goods returned. The sheet reports a signed amount; the caller writes the move.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Btn, FormField, InfoNote, Modal, fieldCls } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
 import { unitShort, type Product } from '@/store';
 import { ADJUST_CHOICES, adjustPlan, currentLine, type AdjustReason } from './adjust';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 export interface AdjustStockSheetProps {
   /** The item to adjust; the sheet is closed while there is none. */
@@ -25,6 +26,8 @@ function AdjustBody({ item, onApply }: { item: Product; onApply: AdjustStockShee
   const [reason, setReason] = useState<AdjustReason>('purchase');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
+  const amountField = useRef<HTMLInputElement>(null);
+  useFocusOnOpen(amountField);
   const plan = adjustPlan(item, reason, amount);
   const short = unitShort(item);
 
@@ -59,10 +62,10 @@ function AdjustBody({ item, onApply }: { item: Product; onApply: AdjustStockShee
       </div>
       <FormField label={`How much (${short})`}>
         <input
+          ref={amountField}
           type="text"
           inputMode="decimal"
           autoComplete="off"
-          autoFocus
           value={amount}
           placeholder="0"
           onChange={(e) => setAmount(e.target.value)}

@@ -24,6 +24,7 @@ import {
   type ItemSave,
 } from './itemForm';
 import { PHOTO_TOO_BIG, photoNote, photoVerdict } from './photoRoom';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 /** A product photo's longer side, in pixels. */
 export const PHOTO_SIDE = 320;
@@ -65,6 +66,8 @@ function ItemFormBody({
   const [scanning, setScanning] = useState(false);
   const [reading, setReading] = useState(false);
   const picker = useRef<HTMLInputElement>(null);
+  const nameField = useRef<HTMLInputElement>(null);
+  useFocusOnOpen(nameField);
 
   const set = (patch: Partial<ItemDraft>) => setDraft((d) => ({ ...d, ...patch }));
   const errors = fieldErrors(draft, startStock);
@@ -134,8 +137,8 @@ function ItemFormBody({
 
       <FormField label="Item name">
         <input
+          ref={nameField}
           type="text"
-          autoFocus
           autoComplete="off"
           value={draft.name}
           placeholder={draft.loose ? 'Rice (loose)' : 'Tata Salt 1 kg'}

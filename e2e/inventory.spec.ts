@@ -207,3 +207,36 @@ test('with 2,000 items only the rows in view are drawn, and Tab still walks the 
   await expect(inventory.row('Item 77')).toBeVisible();
   await expect(rows).toHaveCount(11);
 });
+
+test('photos filling the device are shown before saving fails, and a photo that cannot fit is refused', async ({
+  page,
+}) => {
+  const inventory = await seeded(page);
+  // Other data on the device leaves room for about ten photos.
+  await page.evaluate(() => localStorage.setItem('other.app.data', 'x'.repeat(4_150_000)));
+  await page.getByRole('link', { name: 'Sales' }).first().click();
+  await page.getByRole('link', { name: 'Stock' }).first().click();
+  await expect(page.getByText(/^This device’s storage is 8\d% full/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/inventory-storage-warning.png` });
+
+  const photo = Buffer.from(await ean13('8901234567890'), 'base64');
+  await page.getByRole('button', { name: 'Add item' }).first().click();
+  const form = inventory.sheet('Add item');
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: /^(Add|Change) photo$/ }).click();
+    await (await chooser).setFiles({ name: 'soap.png', mimeType: 'image/png', buffer: photo });
+  };
+  await pick();
+  await expect(
+    form.getByText(/^Photos are filling this device: with this one, 8\d% of its storage/),
+  ).toBeVisible();
+  await expect(form.getByRole('img', { name: 'Item photo' })).toBeVisible();
+
+  await form.getByRole('button', { name: 'Remove photo' }).click();
+  await page.evaluate(() => localStorage.setItem('other.app.data', 'x'.repeat(4_990_000)));
+  await pick();
+  await expect(form.getByText(/does not fit in what is left of this device’s storage/)).toBeVisible();
+  await expect(form.getByRole('img', { name: 'Item photo' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/item-form-photo-refused.png` });
+});

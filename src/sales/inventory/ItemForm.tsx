@@ -63,6 +63,8 @@ function ItemFormBody({
   const [startStock] = useState(() => (item ? draftOf(item).stock : null));
   const [error, setError] = useState('');
   const [note, setNote] = useState<string | null>(null);
+  // Shown under the photo, where the owner is looking when a pick goes wrong.
+  const [photoError, setPhotoError] = useState('');
   const [scanning, setScanning] = useState(false);
   const [reading, setReading] = useState(false);
   const picker = useRef<HTMLInputElement>(null);
@@ -83,14 +85,14 @@ function ItemFormBody({
       // The vault is written whole on every save: a photo it cannot hold would stop every save.
       const verdict = photoVerdict(storageRoom(), photo.length, draft.photo?.length ?? 0);
       if (!verdict.fits) {
-        setError(PHOTO_TOO_BIG);
+        setPhotoError(PHOTO_TOO_BIG);
         return;
       }
       set({ photo });
       setNote(photoNote(verdict));
-      setError('');
+      setPhotoError('');
     } catch {
-      setError(PHOTO_UNREADABLE);
+      setPhotoError(PHOTO_UNREADABLE);
     } finally {
       setReading(false);
     }
@@ -189,7 +191,8 @@ function ItemFormBody({
         <p className="mt-1.5 text-[12px] leading-snug text-muted">
           Helps you recognise the item at a glance. Shrunk automatically so it does not slow the app.
         </p>
-        {note ? <InfoNote className="mt-2">{note}</InfoNote> : null}
+        {photoError ? <ErrorNote className="mt-2">{photoError}</ErrorNote> : null}
+        {note && !photoError ? <InfoNote className="mt-2">{note}</InfoNote> : null}
       </div>
 
       {draft.loose ? (

@@ -1,6 +1,6 @@
 // Changing many ticked items at once: their category, their supplier, archiving or restoring
 // them, or deleting them for good. Each change is one store update for all of them.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Archive, ArchiveRestore, Trash2 } from 'lucide-react';
 import {
   Btn,
@@ -25,6 +25,8 @@ import {
 import { allArchived } from './inventoryView';
 
 const TYPE_NEW = '\u0000new';
+const SHELF_NOTE =
+  'Archiving hides these from the working list but keeps every sale and report intact. Deleting is permanent — past sales keep the name and price they were rung up at.';
 
 export interface BulkEditSheetProps {
   open: boolean;
@@ -53,6 +55,7 @@ function BulkBody({ ids, categories, onDone }: Omit<BulkEditSheetProps, 'open' |
   const [supplier, setSupplier] = useState('');
   const [phone, setPhone] = useState('');
   const [confirming, setConfirming] = useState(false);
+  const categoryId = useId();
 
   const texts = bulkTexts(ids.length);
   const restore = allArchived(products, ids);
@@ -73,7 +76,11 @@ function BulkBody({ ids, categories, onDone }: Omit<BulkEditSheetProps, 'open' |
 
       <section className="space-y-3">
         <SectionHead title="Set category" sub="Group them for filtering and reports" className="mb-0" />
+        <label htmlFor={categoryId} className="sr-only">
+          Category
+        </label>
         <Select
+          id={categoryId}
           value={choice}
           onChange={setChoice}
           options={[
@@ -142,10 +149,7 @@ function BulkBody({ ids, categories, onDone }: Omit<BulkEditSheetProps, 'open' |
             <Trash2 size={16} aria-hidden="true" /> Delete all
           </Btn>
         </div>
-        <p className="text-[12px] leading-snug text-muted">
-          Archiving hides these from the working list but keeps every sale and report intact. Deleting is
-          permanent — past sales keep the name and price they were rung up at.
-        </p>
+        <p className="text-[12px] leading-snug text-muted">{SHELF_NOTE}</p>
       </section>
 
       <ConfirmDialog

@@ -190,7 +190,8 @@ export function InventoryPage() {
         />
         <button
           type="button"
-          aria-label="Change sort order"
+          // The name carries the label it shows, so a voice command that reads it still works.
+          aria-label={`Change sort order, now ${sortLabel(filter.sort)}`}
           onClick={() => setFilter((f) => ({ ...f, sort: nextSort(f.sort) }))}
           className="inline-flex h-11 shrink-0 items-center gap-1.5 rounded-xl border border-line-dark bg-surface px-3 text-[13px] font-bold text-ink transition-colors hover:border-ink"
         >

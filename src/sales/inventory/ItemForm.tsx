@@ -30,6 +30,9 @@ import { useFocusOnOpen } from './useFocusOnOpen';
 export const PHOTO_SIDE = 320;
 export const PHOTO_UNREADABLE = 'Could not read that image. Try another photo.';
 
+const LOOSE_NOTE =
+  'Sell this in any amount — 1 KG, 2.5 KG, 7 KG — from one item. Stock reduces by exactly what the customer takes.';
+
 export type ItemSaved = Extract<ItemSave, { ok: true }>;
 
 export interface ItemFormProps {
@@ -195,12 +198,7 @@ function ItemFormBody({
         {note && !photoError ? <InfoNote className="mt-2">{note}</InfoNote> : null}
       </div>
 
-      {draft.loose ? (
-        <InfoNote>
-          Sell this in any amount — 1 KG, 2.5 KG, 7 KG — from one item. Stock reduces by exactly what the
-          customer takes.
-        </InfoNote>
-      ) : null}
+      {draft.loose ? <InfoNote>{LOOSE_NOTE}</InfoNote> : null}
 
       <div className="grid grid-cols-2 items-start gap-2.5">
         <FormField

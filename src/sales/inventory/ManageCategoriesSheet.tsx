@@ -1,7 +1,7 @@
 // The categories sheet: names to offer while adding items, and renaming, merging and removing
 // the categories in use. A category is only the name its items carry, so every change here is
 // one update of those items.
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { Folder, X } from 'lucide-react';
 import { Btn, Modal, SectionHead, Select, fieldCls, toast } from '@/frame/kit/ui';
 import { categoriesOf, useBiz } from '@/store';
@@ -22,6 +22,12 @@ export function ManageCategoriesSheet({ open, onClose, onAdded }: ManageCategori
     </Modal>
   );
 }
+
+const ONLY_WHILE_USED =
+  'A category only exists while an item is filed under it. To file one, use Set category on the inventory list or pick it while editing an item.';
+const STRAIGHT_AWAY =
+  'Renaming and merging change the items straight away — there is no separate list to keep in sync, so a category can never exist without the items that use it.';
+const NO_CATEGORIES = 'No categories yet. Items you file under "Grocery" or "Stationery" show up here.';
 
 type Editing = { name: string; mode: 'rename' | 'merge' } | null;
 
@@ -73,10 +79,7 @@ function CategoriesBody({ onClose, onAdded }: Omit<ManageCategoriesSheetProps, '
             Add
           </Btn>
         </form>
-        <p className="text-[12px] leading-snug text-muted">
-          A category only exists while an item is filed under it. To file one, use Set category on the
-          inventory list or pick it while editing an item.
-        </p>
+        <p className="text-[12px] leading-snug text-muted">{ONLY_WHILE_USED}</p>
       </section>
 
       <section>
@@ -85,10 +88,7 @@ function CategoriesBody({ onClose, onAdded }: Omit<ManageCategoriesSheetProps, '
           action={<span className="text-[12.5px] text-muted">{names.length} in use</span>}
         />
         {names.length === 0 ? (
-          <p className="text-[13px] text-muted">
-            No categories yet. Items you file under &quot;Grocery&quot; or &quot;Stationery&quot; show up
-            here.
-          </p>
+          <p className="text-[13px] text-muted">{NO_CATEGORIES}</p>
         ) : (
           <ul className="divide-y divide-line rounded-2xl border border-line">
             {names.map((name) => {
@@ -139,10 +139,7 @@ function CategoriesBody({ onClose, onAdded }: Omit<ManageCategoriesSheetProps, '
         )}
       </section>
 
-      <p className="text-[12px] leading-snug text-muted">
-        Renaming and merging change the items straight away — there is no separate list to keep in sync, so a
-        category can never exist without the items that use it.
-      </p>
+      <p className="text-[12px] leading-snug text-muted">{STRAIGHT_AWAY}</p>
     </div>
   );
 }
@@ -202,12 +199,17 @@ function MergeRow({
   onCancel: () => void;
 }) {
   const [into, setInto] = useState('');
+  const intoId = useId();
   return (
     <div className="space-y-2 rounded-xl bg-cream p-2.5">
       <p className="text-[12.5px] leading-snug text-ink-soft">
         Move {count} item{s(count)} into another category. The old one disappears once it is empty.
       </p>
+      <label htmlFor={intoId} className="sr-only">
+        Merge {name} into
+      </label>
       <Select
+        id={intoId}
         value={into}
         onChange={setInto}
         options={[{ value: '', label: 'Choose a category' }, ...others.map((o) => ({ value: o, label: o }))]}

@@ -1,7 +1,7 @@
 // The list of item rows, drawing only the rows in and near the view: a shop with thousands of
 // items would otherwise lay out every row on each keystroke of the search. The page scrolls as
 // a whole, so the window is the scroller; rows are measured as they are drawn.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
 import { defaultRangeExtractor, useWindowVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { Product } from '@/store';
 import { InventoryRow } from './InventoryRow';
@@ -34,7 +34,14 @@ export interface InventoryListProps {
   onAdjust: (id: string) => void;
 }
 
-export function InventoryList({ items, selected, onTick, onOpen, onAdjust }: InventoryListProps) {
+/** Drawn again only when its rows or the selection change, not on each keystroke of the search. */
+export const InventoryList = memo(function InventoryList({
+  items,
+  selected,
+  onTick,
+  onOpen,
+  onAdjust,
+}: InventoryListProps) {
   const list = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(0);
   const [focusedId, setFocusedId] = useState<string | null>(null);
@@ -113,4 +120,4 @@ export function InventoryList({ items, selected, onTick, onOpen, onAdjust }: Inv
       })}
     </div>
   );
-}
+});

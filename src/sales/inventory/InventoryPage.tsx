@@ -34,7 +34,6 @@ import {
   activeCount,
   archivePlan,
   emptyCard,
-  listFilter,
   nextSort,
   offeredCategories,
   sortLabel,
@@ -78,9 +77,11 @@ export function InventoryPage() {
     () => offeredCategories(categories, addedCategories),
     [categories, addedCategories],
   );
+  const { category, sort } = filter;
+  // The tab stands for the filter's status; the deferred text for its search.
   const listed = useMemo(
-    () => filterInventory(products, listFilter(filter, tab, query)),
-    [products, filter, tab, query],
+    () => filterInventory(products, { q: query, category, sort, status: tab }),
+    [products, query, category, sort, tab],
   );
   const active = useMemo(() => activeCount(products), [products]);
   const selected = useMemo(() => new Set(selection), [selection]);

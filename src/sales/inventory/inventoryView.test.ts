@@ -5,7 +5,6 @@ import {
   allArchived,
   archivePlan,
   emptyCard,
-  listFilter,
   nextSort,
   offeredCategories,
   sortLabel,
@@ -101,7 +100,7 @@ describe('the listed items', () => {
     ['archived', 'stationery', 'all', ['Pen']],
     ['out', 'rice', 'all', []],
   ])('tab %s, search "%s", category %s', (tab, q, category, names) => {
-    const filter = listFilter({ ...DEFAULT_FILTER, category, sort: 'name', status: 'all' }, tab, q);
+    const filter = { ...DEFAULT_FILTER, q, category, sort: 'name' as const, status: tab };
     expect(filterInventory(all, filter).map((p) => p.name)).toEqual([...names].sort());
   });
 });

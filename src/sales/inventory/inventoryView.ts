@@ -133,8 +133,3 @@ export function offeredCategories(inUse: readonly string[], added: readonly stri
   }
   return [...names].sort((a, b) => a.localeCompare(b));
 }
-
-/** The filter the list is drawn with: the page's filter with the tab as its status. */
-export function listFilter(filter: InventoryFilter, tab: InventoryTab, q: string): InventoryFilter {
-  return { ...filter, q, status: tab };
-}

@@ -83,6 +83,9 @@ export async function benchInventory(bench) {
     ['store', 'to the next frame', 'until the list is filtered'],
     ...rows(['keyFrame', 'keyListed']),
   ]);
+  console.log(
+    '  the box answers in the next frame; the filtered list is drawn after it, deferred while typing',
+  );
   table(`Select all + Archive (median of ${RUNS}; target under ${TARGET}x)`, [
     ['store', '"Select all"', 'Archive: + style and layout', 'to next frame'],
     ...rows(['selectAll', 'archiveLayout', 'archiveFrame']),

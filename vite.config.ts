@@ -120,6 +120,7 @@ const config = (mode: string) => ({
               harnessShare: resolve(root, 'e2e/harness-share/index.html'),
               harnessUi: resolve(root, 'e2e/harness-ui/index.html'),
               harnessScan: resolve(root, 'e2e/harness-scan/index.html'),
+              harnessInventory: resolve(root, 'e2e/harness-inventory/index.html'),
             },
           }
         : undefined,

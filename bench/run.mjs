@@ -9,6 +9,7 @@ try {
   await (await import('./reports.mjs')).benchReports(bench);
   await (await import('./sales.mjs')).benchSales(bench);
   await (await import('./home.mjs')).benchHome(bench);
+  await (await import('./inventory.mjs')).benchInventory(bench);
 } finally {
   await bench.close();
 }

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, seedDevice, test } from './fixtures';
 import { CrmPage, ProjectsPage } from './pages/crm';
+import { InventoryPage } from './pages/inventory';
 import { LockScreen } from './pages/lockScreen';
 import { ReportsPage } from './pages/reports';
 import { SalesPage } from './pages/sales';
@@ -221,6 +222,34 @@ for (const theme of THEMES) {
 
         await sales.openTab(/^Credit/);
         await expectClean(page, 'credit tab');
+      });
+
+      test('inventory: the page, a selection, the item form, the detail and adjustment sheets', async ({
+        page,
+      }) => {
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: groceryDay() }] });
+        await unlockAt(page, '/inventory', theme);
+        const inventory = new InventoryPage(page);
+        await expect(inventory.heading).toBeVisible();
+        await expectClean(page, 'inventory page');
+
+        await inventory.tick('Parle-G 250 g');
+        await expect(inventory.toolbar).toBeVisible();
+        await expectClean(page, 'inventory page, an item ticked');
+        await inventory.toolbar.getByRole('button', { name: 'Category / supplier' }).click();
+        await expectClean(page, 'bulk edit sheet');
+        await inventory.sheet('1 item selected').getByRole('button', { name: 'Close' }).click();
+
+        await page.getByRole('button', { name: 'Add item' }).first().click();
+        await expect(inventory.sheet('Add item')).toBeVisible();
+        await expectClean(page, 'item form');
+        await inventory.sheet('Add item').getByRole('button', { name: 'Close' }).click();
+
+        const detail = await inventory.openItem('Sona Masoori rice');
+        await expectClean(page, 'item detail sheet');
+        await detail.getByRole('button', { name: 'Adjust stock' }).click();
+        await expect(inventory.sheet('Adjust Sona Masoori rice')).toBeVisible();
+        await expectClean(page, 'stock adjustment sheet');
       });
 
       test('staff: the page and the staff form', async ({ page }) => {

@@ -15,6 +15,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
+  '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/receipt': page(() => import('@/sales/receipt/ReceiptDesignerPage'), 'ReceiptDesignerPage'),

@@ -166,6 +166,8 @@ export interface ProductActions {
   restoreStock(id: string, delta: number, reason?: StockReason, note?: string): void;
   archiveProduct(id: string, archived: boolean): void;
   deleteProduct(id: string): void;
+  /** Removes every listed item in one update (the inventory's bulk delete). */
+  deleteProducts(ids: string[]): void;
   bulkUpdateProducts(ids: string[], patch: Partial<Product>): void;
 }
 

@@ -18,6 +18,8 @@ export { isSaving } from './saving';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';
 export * from './helpers';
 export * from './inventory';
+export { STORAGE_CHARS, STORED_PER_DATA_CHAR, storageRoom, storedCharsOf } from './storageRoom';
+export type { StorageRoom } from './storageRoom';
 // Start-up steps the frame runs once the page is up.
 export { openDeviceSecrets } from './vault/deviceSecrets';
 export { ensurePersistent } from './vault/save';

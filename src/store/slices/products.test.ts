@@ -229,6 +229,25 @@ describe('archive, delete and bulk edit', () => {
     expect(store().products.map((p) => p.id)).toEqual(['p_1']);
   });
 
+  it('deletes many items in one update', () => {
+    seed({}, {}, {});
+    const updates = vi.fn();
+    const off = useBiz.subscribe(updates);
+    store().deleteProducts(['p_1', 'p_3', 'nope']);
+    off();
+    expect(store().products.map((p) => p.id)).toEqual(['p_2']);
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(hasPendingSave()).toBe(true);
+  });
+
+  it('deletes nothing, not even a save, for an empty list of ids', () => {
+    seed({});
+    const before = useBiz.getState();
+    store().deleteProducts([]);
+    expect(useBiz.getState()).toBe(before);
+    expect(hasPendingSave()).toBe(false);
+  });
+
   it('merges one patch into the listed items only, without moves or cost history', () => {
     seed({ category: 'Dairy' }, { category: 'Dairy' }, { category: 'Snacks' });
     store().bulkUpdateProducts(['p_1', 'p_2'], { category: undefined, cost: 9 });
@@ -257,6 +276,7 @@ describe('an unknown id', () => {
     ['restoreStock', () => store().restoreStock('nope', 2)],
     ['archiveProduct', () => store().archiveProduct('nope', true)],
     ['deleteProduct', () => store().deleteProduct('nope')],
+    ['deleteProducts', () => store().deleteProducts(['nope'])],
     ['bulkUpdateProducts', () => store().bulkUpdateProducts(['nope'], { cost: 1 })],
   ])('%s changes nothing, keeps the list, and still saves', (_, act) => {
     const list = seed({ stock: 1 });

@@ -14,6 +14,7 @@ type ProductActionName =
   | 'restoreStock'
   | 'archiveProduct'
   | 'deleteProduct'
+  | 'deleteProducts'
   | 'bulkUpdateProducts';
 
 /** Product fields that forms may hand over as typed text but are stored as numbers. */
@@ -126,6 +127,14 @@ export const productsSlice: Slice<ProductActionName> = ({ update }) => {
       ),
 
     deleteProduct: (id) => setProducts((list) => removeById(list, id)),
+
+    deleteProducts: (ids) => {
+      if (!Array.isArray(ids) || ids.length === 0) return;
+      const gone = new Set(ids);
+      setProducts((list) =>
+        list.some((item) => gone.has(item.id)) ? list.filter((item) => !gone.has(item.id)) : list,
+      );
+    },
 
     bulkUpdateProducts: (ids, patch) => {
       if (!Array.isArray(ids) || ids.length === 0) return;

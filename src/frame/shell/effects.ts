@@ -10,7 +10,8 @@ import {
   type AccountUser,
   type Theme,
 } from '@/store';
-import { frameHooks, quietly, settleWithin, type IdentityUser, type UpdateOffer } from '../frameHooks';
+import type { IdentityUser } from '@/platform/identity';
+import { frameHooks, quietly, settleWithin, type UpdateOffer } from '../frameHooks';
 
 /**
  * The longest the frame waits for the device secrets before going on without them. The store

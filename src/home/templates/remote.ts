@@ -2,6 +2,7 @@
 // keys, and the device cache of both under "zibkit.workshop.tpl_<id>".
 import { config } from '@/platform/config';
 import { fetchJson } from '@/platform/http';
+import { templateCacheKey } from '@/platform/storageKeys';
 import { bundledTemplate } from './builtins';
 import {
   MAX_CACHE_ENTRY_CHARS,
@@ -13,7 +14,6 @@ import {
 } from './sanitize';
 import type { CachedTemplate, RedeemedWorkshop, WorkshopTemplate } from './types';
 
-export const TEMPLATE_CACHE_PREFIX = 'zibkit.workshop.tpl_';
 /** A cache entry answers without a request for 7 days. */
 export const TEMPLATE_CACHE_TTL_MS = 604_800_000;
 export const TEMPLATE_TIMEOUT_MS = 8_000;
@@ -37,7 +37,7 @@ function storage(): Storage | null {
 /** The cached template of the id when it is readable and younger than 7 days. */
 export function readCachedTemplate(id: string, now = Date.now()): WorkshopTemplate | null {
   try {
-    const raw = storage()?.getItem(TEMPLATE_CACHE_PREFIX + id);
+    const raw = storage()?.getItem(templateCacheKey(id));
     if (!raw || raw.length > MAX_CACHE_ENTRY_CHARS) return null;
     const entry: unknown = JSON.parse(raw);
     if (!isRecord(entry) || typeof entry.at !== 'number') return null;
@@ -56,7 +56,7 @@ export function writeCachedTemplate(tpl: WorkshopTemplate, now = Date.now()): vo
   const raw = JSON.stringify(entry);
   if (raw.length > MAX_CACHE_ENTRY_CHARS) return;
   try {
-    storage()?.setItem(TEMPLATE_CACHE_PREFIX + tpl.id, raw);
+    storage()?.setItem(templateCacheKey(tpl.id), raw);
   } catch {
     // Storage full or refused: the template is still used for this call.
   }

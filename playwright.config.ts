@@ -46,7 +46,8 @@ export default defineConfig({
     },
     {
       command: `node services/server.mjs`,
-      env: { SERVICES_PORT: String(SERVICES_PORT) },
+      // The services let only the app's origin (APP_PORT) read their answers.
+      env: { SERVICES_PORT: String(SERVICES_PORT), APP_PORT: String(APP_PORT) },
       url: `http://127.0.0.1:${SERVICES_PORT}/__log`,
       reuseExistingServer: !process.env.CI,
     },

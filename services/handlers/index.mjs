@@ -1,6 +1,6 @@
-// One handler per service. A handler answers true when it took the request.
-import { email } from './email.mjs';
+// One handler per service, tried in this order. A handler answers true when it took the request.
 import { pincode } from './pincode.mjs';
 import { templates } from './templates.mjs';
+import { website } from './website.mjs';
 
-export const handlers = [email, templates, pincode];
+export const handlers = [website, templates, pincode];

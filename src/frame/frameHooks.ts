@@ -1,23 +1,11 @@
-// The steps of start-up and of an open vault that belong to other modules (account sign-in,
-// the website connection, reminders, the update check, the bucket comparison). The frame
-// calls them only through this object, so each module plugs its own in with `setFrameHooks`
-// and tests swap them out. Until filled, each does nothing.
+// The steps of start-up and of an open vault that belong to other modules (account sign-in
+// through the platform's identity client, the website connection, reminders, the update check,
+// the bucket comparison). The frame calls them only through this object, so each module plugs
+// its own in with `setFrameHooks` and tests swap them out. Until filled, each does nothing.
 import type { ComponentType } from 'react';
+import { identity, type IdentityClient } from '@/platform/identity';
 import { ensurePersistent, openDeviceSecrets, sendWelcomeEmail, useBiz, type BusinessProfile } from '@/store';
 import { websiteClient } from './kit/website';
-
-/** The identity service's user as the frame reads it. */
-export interface IdentityUser {
-  uid: string;
-  displayName?: string | null;
-  email?: string | null;
-}
-
-export interface RedirectResult {
-  ok: boolean;
-  user: IdentityUser | null;
-  error?: unknown;
-}
 
 export interface UpdateOffer {
   tag: string;
@@ -33,12 +21,8 @@ export interface AuthScreenProps {
 
 export type ScreenLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-export interface FrameHooks {
-  /** True when the identity service is configured in this build. */
-  FIREBASE_READY: boolean;
-  consumeRedirectResult(): Promise<RedirectResult>;
-  /** Subscribes to sign-in changes; answers the unsubscribe function. */
-  watchAuth(callback: (user: IdentityUser | null) => void): () => void;
+/** The identity client's part (`FIREBASE_READY`, `consumeRedirectResult`, `watchAuth`) and the rest. */
+export interface FrameHooks extends IdentityClient {
   /** The account sign-in screen; without one the sign-in gate is passed by. */
   loadAuthScreen: ScreenLoader<AuthScreenProps> | null;
   /** The first-run screen with the cloud restore; without one the owner PIN set-up shows. */
@@ -63,12 +47,9 @@ export interface FrameHooks {
 }
 
 const DEFAULTS: FrameHooks = {
-  FIREBASE_READY: false,
-  consumeRedirectResult: async () => ({ ok: false, user: null }),
-  watchAuth: (callback) => {
-    callback(null);
-    return () => {};
-  },
+  FIREBASE_READY: identity.FIREBASE_READY,
+  consumeRedirectResult: () => identity.consumeRedirectResult(),
+  watchAuth: (callback) => identity.watchAuth(callback),
   loadAuthScreen: null,
   loadFirstRunScreen: null,
   registerProfile: async () => false,

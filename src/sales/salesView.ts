@@ -14,10 +14,10 @@ import {
   type ReceiptPrefs,
   type Sale,
 } from '@/store';
+import { POS_AUTO_KEY } from '@/platform/storageKeys';
 
 /** The page shows what 60 rows can hold; older sales stay in the reports. */
 export const SALES_LIST_LIMIT = 60;
-export const POS_AUTO_KEY = 'posAuto';
 
 /** Whether the business sells products; a missing value counts as "both". */
 export function sellsProducts(business: Pick<BusinessProfile, 'sells'> | null | undefined): boolean {

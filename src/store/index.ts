@@ -13,7 +13,7 @@ export {
   snapshotState,
   snapshotText,
 } from './state';
-export { applyTheme, watchSystemTheme, readTheme, THEME_KEY } from './theme';
+export { applyTheme, watchSystemTheme, readTheme } from './theme';
 export { isSaving } from './saving';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';
 export * from './helpers';

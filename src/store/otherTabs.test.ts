@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OTHER_TAB_NOTE, watchOtherTabs } from './otherTabs';
 import { resetStore, useBiz } from './store';
 import { setKdfIterations } from './vault/crypto';
-import { META_KEY, vaultKey } from './vault/records';
+import { META_KEY, vaultKey } from '@/platform/storageKeys';
 import { forgetAllSecrets } from './vault/secrets';
 
 const s = () => useBiz.getState();

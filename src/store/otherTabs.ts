@@ -1,9 +1,10 @@
 // Two tabs of the app on one device share one storage. When another tab writes the business
 // this tab has open, this tab's copy is stale: saving it would put older data over newer.
 // So this tab locks itself without saving; unlocking reads the newer copy.
+import { META_KEY, vaultKey } from '@/platform/storageKeys';
 import { cancelPendingSave } from './core/saveTimer';
 import { useBiz } from './store';
-import { META_KEY, readMeta, vaultKey } from './vault/records';
+import { readMeta } from './vault/records';
 import { forgetAllSecrets } from './vault/secrets';
 
 export const OTHER_TAB_NOTE =

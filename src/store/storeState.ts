@@ -1,4 +1,5 @@
 // What the store holds: the open business's data set, the fields outside it, and the actions.
+import { CLOUD_OFF_KEY, LANG_KEY } from '@/platform/storageKeys';
 import type { StoreActions } from './actions';
 import type { AccountUser, BusinessData, BusinessListEntry, CloudPending, Session, Theme } from './types';
 import { readTheme } from './theme';
@@ -28,9 +29,6 @@ export interface MemoryFields {
 }
 
 export type StoreState = BusinessData & MemoryFields & StoreActions;
-
-export const LANG_KEY = 'zibkit.lang';
-export const CLOUD_OFF_KEY = 'zibkit.cloudOff';
 
 function readStored(key: string): string | null {
   try {

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStore, useBiz } from './store';
-import { applyTheme, readTheme, THEME_KEY, themeBootScript, watchSystemTheme } from './theme';
+import { THEME_KEY } from '@/platform/storageKeys';
+import { applyTheme, readTheme, themeBootScript, watchSystemTheme } from './theme';
 import type { Theme } from './types';
 
 type Listener = (event: { matches: boolean }) => void;

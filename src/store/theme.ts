@@ -1,9 +1,9 @@
 // The colour theme is a device setting in local storage. It is applied in three places: the
 // inline script in the page head (before the first paint), the frame on mount (and while the
 // choice is "system", on every change of the platform's setting), and the store's `setTheme`.
+// Relative, not '@/': vite.config.ts loads this module for the head script, without the alias.
+import { THEME_KEY } from '../platform/storageKeys';
 import type { Theme } from './types';
-
-export const THEME_KEY = 'zibkit.theme';
 
 /** The platform's dark-mode setting. */
 export const DARK_QUERY = '(prefers-color-scheme: dark)';

@@ -1,6 +1,7 @@
 // City and state from a six-digit Indian postal code, asked of a public lookup service and kept
 // in memory for the life of the page; and the states and union territories for the state field.
 import { config } from '@/platform/config';
+import { fetchJson } from '@/platform/http';
 
 /** The 28 states, then the 8 union territories, each alphabetically. */
 export const INDIAN_STATES = [
@@ -93,21 +94,13 @@ function readAnswer(pin: string, json: unknown): PinResult | null | undefined {
 }
 
 async function ask(pin: string): Promise<PinResult | null> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PIN_TIMEOUT_MS);
-  try {
-    const res = await fetch(`${config.pincodeBase}/pincode/${pin}`, { signal: controller.signal });
-    if (!res.ok) return null;
-    const result = readAnswer(pin, await res.json());
-    if (result === undefined) return null;
-    cache.set(pin, result);
-    return result;
-  } catch {
-    // No network, the time-out or unreadable JSON: a later call asks again.
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await fetchJson(`${config.pincodeBase}/pincode/${pin}`, { timeoutMs: PIN_TIMEOUT_MS });
+  // No network, the time-out, an error status or unreadable JSON: a later call asks again.
+  if (answer.kind !== 'answer' || !answer.ok || answer.body.read !== 'json') return null;
+  const result = readAnswer(pin, answer.body.value);
+  if (result === undefined) return null;
+  cache.set(pin, result);
+  return result;
 }
 
 function abortError(signal: AbortSignal): unknown {

@@ -1,8 +1,7 @@
 // The side rail's collapsed flag: read once from the device, written on every toggle, and
 // toggled from the keyboard anywhere except while typing.
 import { useCallback, useEffect, useRef, useState } from 'react';
-
-export const RAIL_KEY = 'zibkit.nav.collapsed';
+import { RAIL_KEY } from '@/platform/storageKeys';
 
 function readCollapsed(): boolean {
   try {

@@ -10,7 +10,9 @@ import {
   type AccountUser,
   type Theme,
 } from '@/store';
-import { frameHooks, quietly, settleWithin, type IdentityUser, type UpdateOffer } from '../frameHooks';
+import type { IdentityUser } from '@/platform/identity';
+import { regKey } from '@/platform/storageKeys';
+import { frameHooks, quietly, settleWithin, type UpdateOffer } from '../frameHooks';
 
 /**
  * The longest the frame waits for the device secrets before going on without them. The store
@@ -20,7 +22,6 @@ export const SECRETS_WAIT_MS = 4000;
 /** The longest the frame waits for the identity service to tell who is signed in. */
 export const AUTH_WAIT_MS = 8000;
 export const REMINDER_EVERY_MS = 60_000;
-export const REG_KEY_PREFIX = 'zib.reg.';
 
 export function accountOf(user: IdentityUser): AccountUser {
   return { uid: user.uid, name: user.displayName || 'Owner', email: user.email || '' };
@@ -74,7 +75,7 @@ function sessionFlag(key: string): string | null {
 export function useRegistration(locked: boolean, uid: string | undefined, bizId: string | null): void {
   useEffect(() => {
     if (locked || !uid || !bizId) return;
-    const key = `${REG_KEY_PREFIX}${uid}`;
+    const key = regKey(uid);
     if (sessionFlag(key)) return;
     quietly(async () => {
       const ok = await frameHooks.registerProfile(bizId, useBiz.getState().business);

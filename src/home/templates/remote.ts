@@ -1,6 +1,8 @@
 // Templates from the maker's website API: the served template files, the redemption of layout
 // keys, and the device cache of both under "zibkit.workshop.tpl_<id>".
 import { config } from '@/platform/config';
+import { fetchJson } from '@/platform/http';
+import { templateCacheKey } from '@/platform/storageKeys';
 import { bundledTemplate } from './builtins';
 import {
   MAX_CACHE_ENTRY_CHARS,
@@ -12,7 +14,6 @@ import {
 } from './sanitize';
 import type { CachedTemplate, RedeemedWorkshop, WorkshopTemplate } from './types';
 
-export const TEMPLATE_CACHE_PREFIX = 'zibkit.workshop.tpl_';
 /** A cache entry answers without a request for 7 days. */
 export const TEMPLATE_CACHE_TTL_MS = 604_800_000;
 export const TEMPLATE_TIMEOUT_MS = 8_000;
@@ -36,7 +37,7 @@ function storage(): Storage | null {
 /** The cached template of the id when it is readable and younger than 7 days. */
 export function readCachedTemplate(id: string, now = Date.now()): WorkshopTemplate | null {
   try {
-    const raw = storage()?.getItem(TEMPLATE_CACHE_PREFIX + id);
+    const raw = storage()?.getItem(templateCacheKey(id));
     if (!raw || raw.length > MAX_CACHE_ENTRY_CHARS) return null;
     const entry: unknown = JSON.parse(raw);
     if (!isRecord(entry) || typeof entry.at !== 'number') return null;
@@ -55,45 +56,10 @@ export function writeCachedTemplate(tpl: WorkshopTemplate, now = Date.now()): vo
   const raw = JSON.stringify(entry);
   if (raw.length > MAX_CACHE_ENTRY_CHARS) return;
   try {
-    storage()?.setItem(TEMPLATE_CACHE_PREFIX + tpl.id, raw);
+    storage()?.setItem(templateCacheKey(tpl.id), raw);
   } catch {
     // Storage full or refused: the template is still used for this call.
   }
-}
-
-/** Fetch with a timer that aborts only while no response has begun. */
-async function startRequest(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** The body as text, or null when it is longer than the limit (reading stops there). */
-async function readLimitedText(res: Response, limit: number): Promise<string | null> {
-  const declared = Number(res.headers.get('Content-Length'));
-  if (Number.isFinite(declared) && declared > limit * 4) return null;
-  const reader = res.body?.getReader();
-  if (!reader) {
-    const text = await res.text();
-    return text.length > limit ? null : text;
-  }
-  const decoder = new TextDecoder();
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    text += decoder.decode(value, { stream: true });
-    if (text.length > limit) {
-      void reader.cancel().catch(() => {});
-      return null;
-    }
-  }
-  text += decoder.decode();
-  return text.length > limit ? null : text;
 }
 
 function templateUrl(id: string): string {
@@ -109,19 +75,19 @@ export async function loadTemplate(id: string): Promise<WorkshopTemplate> {
   if (!isTemplateId(id)) return fallback;
   const cached = readCachedTemplate(id);
   if (cached) return cached;
-  try {
-    const res = await startRequest(templateUrl(id), { method: 'GET' }, TEMPLATE_TIMEOUT_MS);
-    if (!res.ok) return fallback;
-    const text = await readLimitedText(res, MAX_TEMPLATE_BODY_CHARS);
-    if (text === null) return fallback;
-    const tpl = readTemplate(JSON.parse(text), id);
-    if (!tpl) return fallback;
-    writeCachedTemplate(tpl);
-    return tpl;
-  } catch {
-    // Offline, timed out, or a body that is not JSON.
-    return fallback;
-  }
+  // The timer runs only until the answer begins; the body is read within its size limit.
+  const res = await fetchJson(templateUrl(id), {
+    method: 'GET',
+    timeoutMs: TEMPLATE_TIMEOUT_MS,
+    limit: 'head',
+    maxChars: MAX_TEMPLATE_BODY_CHARS,
+  });
+  // Offline, timed out, an error status, or a body that is oversized or not JSON.
+  if (res.kind !== 'answer' || !res.ok || res.body.read !== 'json') return fallback;
+  const tpl = readTemplate(res.body.value, id);
+  if (!tpl) return fallback;
+  writeCachedTemplate(tpl);
+  return tpl;
 }
 
 function givenText(value: unknown): string | null {
@@ -136,31 +102,19 @@ export async function redeemWorkshop(key: string): Promise<RedeemedWorkshop> {
   const trimmed = typeof key === 'string' ? key.trim() : '';
   if (!trimmed) throw new Error(REDEEM_MESSAGES.blank);
 
-  let res: Response;
-  try {
-    res = await startRequest(
-      `${config.apiBase}/api/workshop/redeem`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ key: trimmed }),
-      },
-      REDEEM_TIMEOUT_MS,
-    );
-  } catch {
-    throw new Error(REDEEM_MESSAGES.offline);
-  }
+  const res = await fetchJson(`${config.apiBase}/api/workshop/redeem`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key: trimmed }),
+    timeoutMs: REDEEM_TIMEOUT_MS,
+    limit: 'head',
+    maxChars: MAX_TEMPLATE_BODY_CHARS,
+  });
+  if (res.kind !== 'answer') throw new Error(REDEEM_MESSAGES.offline);
 
-  let body: unknown = null;
-  let oversized = false;
-  try {
-    const text = await readLimitedText(res, MAX_TEMPLATE_BODY_CHARS);
-    if (text === null) oversized = true;
-    else body = JSON.parse(text);
-  } catch {
-    body = null; // not JSON, or the body broke off: counts as none
-  }
-  const answer = isRecord(body) ? body : null;
+  // A body that is not JSON, or that broke off, counts as none.
+  const oversized = res.body.read === 'tooLarge';
+  const answer = res.body.read === 'json' && isRecord(res.body.value) ? res.body.value : null;
 
   if (res.ok && oversized) throw new Error(REDEEM_MESSAGES.broken);
   if (!res.ok || answer?.ok !== true) {

@@ -1,6 +1,6 @@
 // The device's "print receipt after save" switch of the quick sale. It is on unless the device
 // stored "0"; storage that cannot be read or written never stops a sale.
-export const PRINT_AFTER_KEY = 'salePrintAfter';
+import { PRINT_AFTER_KEY } from '@/platform/storageKeys';
 
 function local(): Storage | null {
   try {

@@ -4,11 +4,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Camera, CameraOff, Zap, ZapOff } from 'lucide-react';
 import { cn } from '@/frame/kit/cn';
+import { camera, type ScanPlatform } from '@/platform/camera';
 import { beep, buzz } from './beep';
-import { browserScanPlatform } from './browserPlatform';
 import { cleanCode } from './codeIndex';
 import { createReadGuard } from './readGuard';
-import { startScan, type ScanPlatform, type ScanRun, type ScannerState } from './scanEngine';
+import { startScan, type ScanRun, type ScannerState } from './scanEngine';
 
 export interface BarcodeScannerProps {
   /** The camera runs while this is true and the scanner is shown. */
@@ -40,12 +40,7 @@ const MESSAGES: Record<Exclude<ScannerState, 'live'>, { title: string; text?: st
 
 const SWEEP = `@keyframes zk-scan-sweep{0%{top:6%}50%{top:92%}100%{top:6%}}`;
 
-export function BarcodeScanner({
-  active,
-  onDetected,
-  className,
-  platform = browserScanPlatform,
-}: BarcodeScannerProps) {
+export function BarcodeScanner({ active, onDetected, className, platform = camera }: BarcodeScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const run = useRef<ScanRun | null>(null);
   const [guard] = useState(createReadGuard);

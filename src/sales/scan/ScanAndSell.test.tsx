@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $, byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
 import { useBiz, type Contact, type Product } from '@/store';
 import { resetStore } from '@/store/testing';
-import { fakeScanPlatform, type FakeOptions } from './fakeScanPlatform';
+import { fakeScanPlatform, type FakeOptions } from '@/platform/camera';
 import { ScanAndSell } from './ScanAndSell';
 
 const SOAP = '8901234567890';

@@ -16,7 +16,7 @@ import { useDialog } from '@/frame/kit/ui/useDialog';
 import { useBiz, roundMoney, todayISO, type PayMode } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { BarcodeScanner } from './BarcodeScanner';
-import type { ScanPlatform } from './scanEngine';
+import type { ScanPlatform } from '@/platform/camera';
 import { CODE_MAX_LENGTH, cleanCode, codeIndexOf } from './codeIndex';
 import { planContact } from './contact';
 import { createKeyBurst } from './keyBurst';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeScanPlatform, type FakeOptions } from './fakeScanPlatform';
-import { SCAN_FORMATS, detectorFormats, startScan, type ScannerState } from './scanEngine';
+import { SCAN_FORMATS, fakeScanPlatform, type FakeOptions } from '@/platform/camera';
+import { detectorFormats, startScan, type ScannerState } from './scanEngine';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

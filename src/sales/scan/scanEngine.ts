@@ -2,67 +2,19 @@
 // over a platform that the browser or a test supplies. Every wait in the start-up is followed
 // by a look at whether the scanner was stopped meanwhile, so a scanner closed while starting
 // never leaves the camera on.
+import {
+  SCAN_FORMATS,
+  type BarcodeDetectorLike,
+  type ScanFormat,
+  type ScanPlatform,
+} from '@/platform/camera';
 
 export type ScannerState = 'starting' | 'live' | 'denied' | 'nocam' | 'unsupported';
-
-/** Formats asked for, in this order, under the platform detector's names. */
-export const SCAN_FORMATS = [
-  'ean_13',
-  'ean_8',
-  'upc_a',
-  'upc_e',
-  'code_128',
-  'code_39',
-  'code_93',
-  'itf',
-  'codabar',
-  'qr_code',
-  'data_matrix',
-  'rss_14',
-  'rss_expanded',
-] as const;
-
-export type ScanFormat = (typeof SCAN_FORMATS)[number];
-
-/** The library's pause between two attempts to read a frame. */
-export const LIBRARY_ATTEMPT_MS = 130;
 
 export const CAMERA_CONSTRAINTS = {
   video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
   audio: false,
 } satisfies MediaStreamConstraints;
-
-export interface DetectedCode {
-  rawValue?: string;
-}
-
-export interface BarcodeDetectorLike {
-  detect(source: HTMLVideoElement): Promise<readonly DetectedCode[]>;
-}
-
-/** The platform's barcode detector class, where there is one. */
-export interface BarcodeDetectorClass {
-  new (options: { formats: string[] }): BarcodeDetectorLike;
-  getSupportedFormats?: () => Promise<string[]>;
-}
-
-/** A barcode-reading library that decodes a stream shown in a video element until stopped. */
-export interface LibraryDecoder {
-  decode(
-    stream: MediaStream,
-    video: HTMLVideoElement,
-    onText: (text: string) => void,
-  ): Promise<{ stop(): void }>;
-}
-
-export interface ScanPlatform {
-  /** The user-media request; null where the platform offers no camera access. */
-  getUserMedia(): ((constraints: MediaStreamConstraints) => Promise<MediaStream>) | null;
-  detector(): BarcodeDetectorClass | null;
-  loadLibrary(): Promise<LibraryDecoder>;
-  requestFrame(run: () => void): number;
-  cancelFrame(id: number): void;
-}
 
 export interface ScanHooks {
   video(): HTMLVideoElement | null;

@@ -1,4 +1,4 @@
-// CSV text and file downloads for the exports.
+// CSV text for the exports (files are saved through @/platform/downloads).
 
 // A spreadsheet runs a cell that starts with one of these as a formula; a leading quote makes it text.
 const FORMULA_START = /^[=+\-@\t\r]/;
@@ -18,30 +18,4 @@ export function toCSV(rows: readonly (readonly unknown[])[]): string {
   return rows
     .map((row) => Array.from(row, (cell) => `"${cellText(cell).replace(/"/g, '""')}"`).join(','))
     .join('\n');
-}
-
-/** How long a download's object address stays alive after its click. */
-export const RELEASE_MS = 2000;
-
-/** Saves the bytes as a file under the given name through a hidden link, then releases its address. */
-export function downloadBlob(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    // Also when the click throws, so that no link or address is left behind. Some browsers
-    // start reading the file only after click() returns: the address stays alive a while.
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
-  }
-}
-
-/** Saves text as a file of the given type under the given name. */
-export function downloadFile(name: string, text: string, type = 'text/csv'): void {
-  downloadBlob(new Blob([text], { type }), name);
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFetch } from '@/platform/http';
 import type { BusinessProfile } from '../types';
 import {
   API_BASE,
@@ -119,6 +120,11 @@ describe('sendAppEmail', () => {
     [
       'a network failure',
       () => Promise.reject(new TypeError('Failed to fetch')),
+      { ok: false, via: 'mailto', href, error: 'No connection' },
+    ],
+    [
+      'an answer whose body breaks off',
+      () => fakeFetch({ breakOff: '{"ok":' }).fetch('/api/send-email', {}),
       { ok: false, via: 'mailto', href, error: 'No connection' },
     ],
   ])('answers %s', async (_, answer, expected) => {

@@ -1,5 +1,6 @@
 // App e-mail through the maker's website API, its one HTML layout, and the API's address.
 import { config } from '@/platform/config';
+import { fetchJson } from '@/platform/http';
 import type { BusinessProfile, EmailResult } from '../types';
 import { escapeHtml } from './html';
 import { isSimpleEmail, mailto } from './links';
@@ -148,41 +149,30 @@ export async function sendAppEmail(
   if (token) headers.Authorization = `Bearer ${token}`;
   const payload = { to, subject, text, html: options.html, replyTo: options.replyTo, smtp };
 
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), SEND_TIMEOUT_MS);
-  try {
-    const res = await fetch(api('/api/send-email'), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(payload),
-      signal: controller.signal,
-    });
-    const raw = await res.text();
-    let body: unknown = {};
-    try {
-      body = JSON.parse(raw);
-    } catch {
-      body = {};
-    }
-    if (res.ok && body && typeof body === 'object' && 'ok' in body && body.ok === true) {
-      return { ok: true, via: 'app', href };
-    }
-    if (res.status === 429) {
-      return {
-        ok: false,
-        via: 'mailto',
-        href,
-        error: errorText(body) ?? 'Hourly limit reached',
-        needOwner: true,
-      };
-    }
-    return { ok: false, via: 'mailto', href, error: errorText(body) ?? `Server ${res.status}` };
-  } catch {
-    // Offline, refused, or no answer within the time limit.
+  const res = await fetchJson(api('/api/send-email'), {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(payload),
+    timeoutMs: SEND_TIMEOUT_MS,
+  });
+  if (res.kind !== 'answer' || res.body.read === 'cutOff') {
+    // Offline, refused, or no whole answer within the time limit.
     return { ok: false, via: 'mailto', href, error: 'No connection' };
-  } finally {
-    clearTimeout(timer);
   }
+  const body = res.body.read === 'json' ? res.body.value : {};
+  if (res.ok && body && typeof body === 'object' && 'ok' in body && body.ok === true) {
+    return { ok: true, via: 'app', href };
+  }
+  if (res.status === 429) {
+    return {
+      ok: false,
+      via: 'mailto',
+      href,
+      error: errorText(body) ?? 'Hourly limit reached',
+      needOwner: true,
+    };
+  }
+  return { ok: false, via: 'mailto', href, error: errorText(body) ?? `Server ${res.status}` };
 }
 
 /** The welcome mail after a business is set up; sent in the background, every failure ignored. */

@@ -14,7 +14,8 @@ export {
   shortDay,
   todayISO,
 } from './dates';
-export { RELEASE_MS, downloadBlob, downloadFile, toCSV } from './csv';
+export { toCSV } from './csv';
+export { RELEASE_MS, downloadBlob, downloadFile } from '@/platform/downloads';
 export { calcEMI, calcSIP, calcSalary, dealReceived, paidDays } from './pay';
 export type { EmiResult, SipResult } from './pay';
 export { fullAddress } from './address';

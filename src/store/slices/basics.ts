@@ -2,7 +2,7 @@
 // the language, and saving now.
 import { flushSave } from '../core/saveTimer';
 import type { Slice } from '../core/slice';
-import { LANG_KEY } from '../storeState';
+import { LANG_KEY } from '@/platform/storageKeys';
 
 export const basicsSlice: Slice<'setBusiness' | 'setPickBiz' | 'setSession' | 'setLang' | 'flushSave'> = ({
   set,

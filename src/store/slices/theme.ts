@@ -1,6 +1,7 @@
 // The colour theme belongs to the device, not to the business: changing it saves nothing.
 import type { Slice } from '../core/slice';
-import { applyTheme, THEME_KEY } from '../theme';
+import { THEME_KEY } from '@/platform/storageKeys';
+import { applyTheme } from '../theme';
 
 export const themeSlice: Slice<'setTheme'> = ({ set }) => ({
   setTheme: (theme) => {

@@ -1,6 +1,18 @@
 // Opening and closing the vault: set-up, unlock, lock, businesses, the owner PIN and staff
 // log-ins. Every action answers false (or [], or nothing) instead of failing; the screens turn
 // the answers into their own words.
+import {
+  AUTH_INDEX_KEY,
+  DEVICE_ID_KEY,
+  LAST_SYNC_KEY,
+  META_KEY,
+  OLD_META_KEY,
+  OLD_VAULT_KEY,
+  SYNC_TOKEN_KEY,
+  SYNC_URL_KEY,
+  VAULT_PREFIX,
+  vaultKey,
+} from '@/platform/storageKeys';
 import { cancelPendingSave, hasPendingSave, scheduleSave, setSaveHandler } from '../core/saveTimer';
 import type { Slice } from '../core/slice';
 import { demoBusiness } from '../demo';
@@ -19,24 +31,14 @@ import {
 } from '../vault/crypto';
 import { readDeviceSecret } from '../vault/deviceSecrets';
 import {
-  AUTH_INDEX_KEY,
-  DEVICE_ID_KEY,
   envelopeSalt,
   isFullEnvelope,
   isQuotaError,
-  LAST_SYNC_KEY,
-  META_KEY,
-  OLD_META_KEY,
-  OLD_VAULT_KEY,
   readAuthIndex,
   readEnvelope,
   readMeta,
   readRaw,
   restoreRaw,
-  SYNC_TOKEN_KEY,
-  SYNC_URL_KEY,
-  VAULT_PREFIX,
-  vaultKey,
   writeJson,
 } from '../vault/records';
 import {

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKv, type KvStore } from '@/platform/kv';
-import {
-  connKeyEntry,
-  createDeviceSecrets,
-  type DeviceSecretEntry,
-  OPEN_TIME_LIMIT_MS,
-  PENDING_CONN_ENTRY,
-  R2_SECRET_ENTRY,
-  SYNC_TOKEN_ENTRY,
-} from './deviceSecrets';
+import { PENDING_CONN_KEY, R2_CONFIG_KEY, SYNC_TOKEN_KEY, connKey } from '@/platform/storageKeys';
+import { createDeviceSecrets, type DeviceSecretEntry, OPEN_TIME_LIMIT_MS } from './deviceSecrets';
 
 const R2_RECORD = { accountId: 'acc1', bucket: 'shop', accessKey: 'AKIA1', autoSync: true };
 
@@ -26,7 +19,7 @@ async function reload(kv: KvStore) {
 /** The stored form of an entry, whole value or the bucket record's field. */
 function stored(entry: DeviceSecretEntry): unknown {
   const raw = localStorage.getItem(entry);
-  return entry === R2_SECRET_ENTRY && raw !== null ? JSON.parse(raw).secretKey : raw;
+  return entry === R2_CONFIG_KEY && raw !== null ? JSON.parse(raw).secretKey : raw;
 }
 
 function expectSealed(value: unknown, plain: string) {
@@ -47,15 +40,15 @@ function gatedKv() {
 
 beforeEach(() => {
   localStorage.clear();
-  localStorage.setItem(R2_SECRET_ENTRY, JSON.stringify(R2_RECORD));
+  localStorage.setItem(R2_CONFIG_KEY, JSON.stringify(R2_RECORD));
 });
 
 describe('writing and reading', () => {
   const ENTRIES: [string, DeviceSecretEntry][] = [
-    ['the worker token', SYNC_TOKEN_ENTRY],
-    ['a connection key', connKeyEntry('biz_42')],
-    ['the pending connection key', PENDING_CONN_ENTRY],
-    ['the bucket secret', R2_SECRET_ENTRY],
+    ['the worker token', SYNC_TOKEN_KEY],
+    ['a connection key', connKey('biz_42')],
+    ['the pending connection key', PENDING_CONN_KEY],
+    ['the bucket secret', R2_CONFIG_KEY],
   ];
 
   it.each(ENTRIES)(
@@ -75,9 +68,9 @@ describe('writing and reading', () => {
 
   it('keeps the other bucket settings beside the sealed secret', async () => {
     const secrets = openedWith(createMemoryKv());
-    secrets.write(R2_SECRET_ENTRY, 'r2-secret');
+    secrets.write(R2_CONFIG_KEY, 'r2-secret');
     await secrets.idle();
-    expect(JSON.parse(localStorage.getItem(R2_SECRET_ENTRY) ?? '')).toEqual({
+    expect(JSON.parse(localStorage.getItem(R2_CONFIG_KEY) ?? '')).toEqual({
       ...R2_RECORD,
       secretKey: expect.any(String),
     });
@@ -86,16 +79,16 @@ describe('writing and reading', () => {
   it('an empty text removes the secret from the cache and from storage', async () => {
     const kv = createMemoryKv();
     const secrets = openedWith(kv);
-    secrets.write(SYNC_TOKEN_ENTRY, 'tok');
-    secrets.write(R2_SECRET_ENTRY, 'r2-secret');
+    secrets.write(SYNC_TOKEN_KEY, 'tok');
+    secrets.write(R2_CONFIG_KEY, 'r2-secret');
     await secrets.idle();
 
-    secrets.write(SYNC_TOKEN_ENTRY, '');
-    secrets.write(R2_SECRET_ENTRY, '');
-    expect(secrets.read(SYNC_TOKEN_ENTRY)).toBeUndefined();
-    expect(localStorage.getItem(SYNC_TOKEN_ENTRY)).toBeNull();
-    expect(JSON.parse(localStorage.getItem(R2_SECRET_ENTRY) ?? '')).toEqual(R2_RECORD);
-    expect((await reload(kv)).read(R2_SECRET_ENTRY)).toBeUndefined();
+    secrets.write(SYNC_TOKEN_KEY, '');
+    secrets.write(R2_CONFIG_KEY, '');
+    expect(secrets.read(SYNC_TOKEN_KEY)).toBeUndefined();
+    expect(localStorage.getItem(SYNC_TOKEN_KEY)).toBeNull();
+    expect(JSON.parse(localStorage.getItem(R2_CONFIG_KEY) ?? '')).toEqual(R2_RECORD);
+    expect((await reload(kv)).read(R2_CONFIG_KEY)).toBeUndefined();
   });
 
   it('makes the device key only when first needed, and never extractable', async () => {
@@ -104,7 +97,7 @@ describe('writing and reading', () => {
     await secrets.open();
     expect(kv.entries.size).toBe(0);
 
-    secrets.write(SYNC_TOKEN_ENTRY, 'tok');
+    secrets.write(SYNC_TOKEN_KEY, 'tok');
     await secrets.idle();
     const [key] = [...kv.entries.values()];
     expect(key).toBeInstanceOf(CryptoKey);
@@ -114,57 +107,54 @@ describe('writing and reading', () => {
 
 describe('opening at start-up', () => {
   it('takes plain values of an earlier version, and seals them in storage', async () => {
-    localStorage.setItem(SYNC_TOKEN_ENTRY, 'plain-token');
-    localStorage.setItem(connKeyEntry('biz_1'), 'zk_live_plain');
-    localStorage.setItem(R2_SECRET_ENTRY, JSON.stringify({ ...R2_RECORD, secretKey: 'plain-r2' }));
+    localStorage.setItem(SYNC_TOKEN_KEY, 'plain-token');
+    localStorage.setItem(connKey('biz_1'), 'zk_live_plain');
+    localStorage.setItem(R2_CONFIG_KEY, JSON.stringify({ ...R2_RECORD, secretKey: 'plain-r2' }));
     const kv = createMemoryKv();
 
     const secrets = await reload(kv);
-    expect(secrets.read(SYNC_TOKEN_ENTRY)).toBe('plain-token');
-    expect(secrets.read(connKeyEntry('biz_1'))).toBe('zk_live_plain');
-    expect(secrets.read(R2_SECRET_ENTRY)).toBe('plain-r2');
+    expect(secrets.read(SYNC_TOKEN_KEY)).toBe('plain-token');
+    expect(secrets.read(connKey('biz_1'))).toBe('zk_live_plain');
+    expect(secrets.read(R2_CONFIG_KEY)).toBe('plain-r2');
 
     await secrets.idle();
-    expectSealed(stored(SYNC_TOKEN_ENTRY), 'plain-token');
-    expectSealed(stored(connKeyEntry('biz_1')), 'zk_live_plain');
-    expectSealed(stored(R2_SECRET_ENTRY), 'plain-r2');
+    expectSealed(stored(SYNC_TOKEN_KEY), 'plain-token');
+    expectSealed(stored(connKey('biz_1')), 'zk_live_plain');
+    expectSealed(stored(R2_CONFIG_KEY), 'plain-r2');
     const next = await reload(kv);
-    expect(next.read(R2_SECRET_ENTRY)).toBe('plain-r2');
-    expect(next.read(connKeyEntry('biz_1'))).toBe('zk_live_plain');
+    expect(next.read(R2_CONFIG_KEY)).toBe('plain-r2');
+    expect(next.read(connKey('biz_1'))).toBe('zk_live_plain');
   });
 
   it('a value sealed on another device, or damaged, counts as missing and stays stored', async () => {
     const other = openedWith(createMemoryKv());
-    other.write(SYNC_TOKEN_ENTRY, 'from-elsewhere');
-    other.write(connKeyEntry('biz_1'), 'key-1');
+    other.write(SYNC_TOKEN_KEY, 'from-elsewhere');
+    other.write(connKey('biz_1'), 'key-1');
     await other.idle();
     const mine = createMemoryKv();
     const secrets = openedWith(mine);
-    secrets.write(connKeyEntry('biz_2'), 'key-2');
+    secrets.write(connKey('biz_2'), 'key-2');
     await secrets.idle();
-    const copied = String(localStorage.getItem(SYNC_TOKEN_ENTRY));
-    const pair = JSON.parse(String(localStorage.getItem(connKeyEntry('biz_2'))));
-    localStorage.setItem(
-      connKeyEntry('biz_3'),
-      JSON.stringify({ ...pair, data: `AAAA${pair.data.slice(4)}` }),
-    );
+    const copied = String(localStorage.getItem(SYNC_TOKEN_KEY));
+    const pair = JSON.parse(String(localStorage.getItem(connKey('biz_2'))));
+    localStorage.setItem(connKey('biz_3'), JSON.stringify({ ...pair, data: `AAAA${pair.data.slice(4)}` }));
 
     const next = await reload(mine);
-    expect(next.read(SYNC_TOKEN_ENTRY)).toBeUndefined();
-    expect(next.read(connKeyEntry('biz_1'))).toBeUndefined();
-    expect(next.read(connKeyEntry('biz_3'))).toBeUndefined();
-    expect(next.read(connKeyEntry('biz_2'))).toBe('key-2');
-    expect(localStorage.getItem(SYNC_TOKEN_ENTRY)).toBe(copied);
+    expect(next.read(SYNC_TOKEN_KEY)).toBeUndefined();
+    expect(next.read(connKey('biz_1'))).toBeUndefined();
+    expect(next.read(connKey('biz_3'))).toBeUndefined();
+    expect(next.read(connKey('biz_2'))).toBe('key-2');
+    expect(localStorage.getItem(SYNC_TOKEN_KEY)).toBe(copied);
   });
 
   it('settles even when the indexed store fails', async () => {
-    localStorage.setItem(SYNC_TOKEN_ENTRY, 'plain-token');
-    localStorage.setItem(PENDING_CONN_ENTRY, JSON.stringify({ iv: 'AAAAAAAAAAAAAAAA', data: 'AAAA' }));
+    localStorage.setItem(SYNC_TOKEN_KEY, 'plain-token');
+    localStorage.setItem(PENDING_CONN_KEY, JSON.stringify({ iv: 'AAAAAAAAAAAAAAAA', data: 'AAAA' }));
     const broken: KvStore = { ...createMemoryKv(), get: () => Promise.reject(new Error('blocked')) };
     const secrets = openedWith(broken);
     await expect(secrets.open()).resolves.toBeUndefined();
-    expect(secrets.read(SYNC_TOKEN_ENTRY)).toBe('plain-token');
-    expect(secrets.read(PENDING_CONN_ENTRY)).toBeUndefined();
+    expect(secrets.read(SYNC_TOKEN_KEY)).toBe('plain-token');
+    expect(secrets.read(PENDING_CONN_KEY)).toBeUndefined();
   });
 
   it('fills the cache once per page', async () => {
@@ -181,8 +171,8 @@ describe('opening at start-up', () => {
     });
 
     it('gives up waiting after the time limit', async () => {
-      localStorage.setItem(SYNC_TOKEN_ENTRY, 'plain-token');
-      localStorage.setItem(PENDING_CONN_ENTRY, JSON.stringify({ iv: 'AAAAAAAAAAAAAAAA', data: 'AAAA' }));
+      localStorage.setItem(SYNC_TOKEN_KEY, 'plain-token');
+      localStorage.setItem(PENDING_CONN_KEY, JSON.stringify({ iv: 'AAAAAAAAAAAAAAAA', data: 'AAAA' }));
       const { kv } = gatedKv();
       const secrets = openedWith(kv);
       let settled = false;
@@ -192,15 +182,15 @@ describe('opening at start-up', () => {
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(settled).toBe(true);
-      expect(secrets.read(SYNC_TOKEN_ENTRY)).toBe('plain-token');
-      expect(secrets.read(PENDING_CONN_ENTRY)).toBeUndefined();
+      expect(secrets.read(SYNC_TOKEN_KEY)).toBe('plain-token');
+      expect(secrets.read(PENDING_CONN_KEY)).toBeUndefined();
     });
 
     it('a late answer fills the cache, but never over a value written meanwhile', async () => {
       const first = createMemoryKv();
       const before = openedWith(first);
-      before.write(SYNC_TOKEN_ENTRY, 'stored-token');
-      before.write(connKeyEntry('biz_1'), 'stored-key');
+      before.write(SYNC_TOKEN_KEY, 'stored-token');
+      before.write(connKey('biz_1'), 'stored-key');
       await before.idle();
 
       const { kv, inner, release } = gatedKv();
@@ -209,13 +199,13 @@ describe('opening at start-up', () => {
       const opening = secrets.open();
       await vi.advanceTimersByTimeAsync(OPEN_TIME_LIMIT_MS);
       await opening;
-      secrets.write(SYNC_TOKEN_ENTRY, 'typed-after-start');
+      secrets.write(SYNC_TOKEN_KEY, 'typed-after-start');
 
       release();
-      await vi.waitFor(() => expect(secrets.read(connKeyEntry('biz_1'))).toBe('stored-key'));
+      await vi.waitFor(() => expect(secrets.read(connKey('biz_1'))).toBe('stored-key'));
       await secrets.idle();
-      expect(secrets.read(SYNC_TOKEN_ENTRY)).toBe('typed-after-start');
-      expect((await reload(kv)).read(SYNC_TOKEN_ENTRY)).toBe('typed-after-start');
+      expect(secrets.read(SYNC_TOKEN_KEY)).toBe('typed-after-start');
+      expect((await reload(kv)).read(SYNC_TOKEN_KEY)).toBe('typed-after-start');
     });
   });
 });
@@ -230,26 +220,26 @@ describe('the order of writes to one entry', () => {
     // The device key is still loading while the writes arrive, so every seal is pending at once.
     const { kv, release } = gatedKv();
     const secrets = openedWith(kv);
-    for (const text of texts) secrets.write(SYNC_TOKEN_ENTRY, text);
-    expect(secrets.read(SYNC_TOKEN_ENTRY)).toBe(expected);
+    for (const text of texts) secrets.write(SYNC_TOKEN_KEY, text);
+    expect(secrets.read(SYNC_TOKEN_KEY)).toBe(expected);
 
     release();
     await secrets.idle();
-    expect((await reload(kv)).read(SYNC_TOKEN_ENTRY)).toBe(expected);
-    if (expected === undefined) expect(localStorage.getItem(SYNC_TOKEN_ENTRY)).toBeNull();
+    expect((await reload(kv)).read(SYNC_TOKEN_KEY)).toBe(expected);
+    if (expected === undefined) expect(localStorage.getItem(SYNC_TOKEN_KEY)).toBeNull();
   });
 
   it('a plain value being resealed never replaces a value written meanwhile', async () => {
-    localStorage.setItem(SYNC_TOKEN_ENTRY, 'plain-token');
+    localStorage.setItem(SYNC_TOKEN_KEY, 'plain-token');
     const { kv, release } = gatedKv();
     const secrets = openedWith(kv);
     const opening = secrets.open();
-    secrets.write(SYNC_TOKEN_ENTRY, 'new-token');
+    secrets.write(SYNC_TOKEN_KEY, 'new-token');
 
     release();
     await opening;
     await secrets.idle();
-    expect(secrets.read(SYNC_TOKEN_ENTRY)).toBe('new-token');
-    expect((await reload(kv)).read(SYNC_TOKEN_ENTRY)).toBe('new-token');
+    expect(secrets.read(SYNC_TOKEN_KEY)).toBe('new-token');
+    expect((await reload(kv)).read(SYNC_TOKEN_KEY)).toBe('new-token');
   });
 });

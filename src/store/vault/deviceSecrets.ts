@@ -4,28 +4,24 @@
 // into a cache, so that every reader takes them synchronously like any other device setting.
 // None of this depends on a PIN: lock, sign-out and factory reset leave it as it is.
 import { kv as platformKv, type KvStore } from '@/platform/kv';
+import {
+  CONN_KEY_PREFIX,
+  DEVICE_SEALING_KEY,
+  R2_CONFIG_KEY,
+  SYNC_TOKEN_KEY,
+  connKey,
+} from '@/platform/storageKeys';
 import type { Sealed } from '@/store/types';
 import { newDeviceKey, openText, sealText } from './crypto';
 
-/** The `secretKey` inside the bucket settings record. */
-export const R2_SECRET_ENTRY = 'zibkit.r2cfg';
-export const SYNC_TOKEN_ENTRY = 'zibkit.syncToken';
-export const CONN_ENTRY_PREFIX = 'zk.conn.';
-export const PENDING_CONN_ENTRY = 'zk.conn.pending';
-
-export type DeviceSecretEntry = typeof R2_SECRET_ENTRY | typeof SYNC_TOKEN_ENTRY | `zk.conn.${string}`;
-
-export function connKeyEntry(bizId: string): DeviceSecretEntry {
-  return `${CONN_ENTRY_PREFIX}${bizId}`;
-}
+/** The local-storage keys that hold a sealed secret (for the bucket, the `secretKey` inside its record). */
+export type DeviceSecretEntry = typeof R2_CONFIG_KEY | typeof SYNC_TOKEN_KEY | ReturnType<typeof connKey>;
 
 /** Start-up never waits longer than this for the indexed store. */
 export const OPEN_TIME_LIMIT_MS = 3000;
 
-const DEVICE_KEY_NAME = 'zibkit.deviceSealingKey';
-
 // Entries whose secret is one field of a JSON record rather than the whole stored value.
-const FIELD_OF: Partial<Record<DeviceSecretEntry, string>> = { [R2_SECRET_ENTRY]: 'secretKey' };
+const FIELD_OF: Partial<Record<DeviceSecretEntry, string>> = { [R2_CONFIG_KEY]: 'secretKey' };
 
 export type SecretStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
@@ -115,25 +111,25 @@ function writeRaw(store: SecretStorage, entry: DeviceSecretEntry, value: string 
 }
 
 function storedEntries(store: SecretStorage): DeviceSecretEntry[] {
-  const found: DeviceSecretEntry[] = [R2_SECRET_ENTRY, SYNC_TOKEN_ENTRY];
+  const found: DeviceSecretEntry[] = [R2_CONFIG_KEY, SYNC_TOKEN_KEY];
   for (let i = 0; i < store.length; i++) {
     const name = store.key(i);
-    if (name?.startsWith(CONN_ENTRY_PREFIX)) found.push(connKeyEntry(name.slice(CONN_ENTRY_PREFIX.length)));
+    if (name?.startsWith(CONN_KEY_PREFIX)) found.push(connKey(name.slice(CONN_KEY_PREFIX.length)));
   }
   return found;
 }
 
 async function loadDeviceKey(kv: KvStore): Promise<CryptoKey> {
-  const stored = await kv.get(DEVICE_KEY_NAME);
+  const stored = await kv.get(DEVICE_SEALING_KEY);
   if (isSealingKey(stored)) return stored;
   const fresh = await newDeviceKey();
   if (stored !== undefined) {
     // Something that is no usable key can open nothing; a working key at least seals new values.
-    await kv.set(DEVICE_KEY_NAME, fresh);
+    await kv.set(DEVICE_SEALING_KEY, fresh);
     return fresh;
   }
   // Two tabs starting at once must end up with one key, or one tab's values would never open.
-  const held = await kv.setIfAbsent(DEVICE_KEY_NAME, fresh);
+  const held = await kv.setIfAbsent(DEVICE_SEALING_KEY, fresh);
   if (!isSealingKey(held)) throw new Error('The device sealing key could not be kept');
   return held;
 }

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resetStore, useBiz } from '../store';
 import { copyHooks, setCopyHooks } from './copyHooks';
 import { setKdfIterations } from './crypto';
-import { vaultKey } from './records';
+import { vaultKey } from '@/platform/storageKeys';
 import { forgetAllSecrets } from './secrets';
 
 const s = () => useBiz.getState();

@@ -1,19 +1,8 @@
 // The vault's records in local storage: one envelope per business, the device's business
 // list, and the staff log-in index. Readers never fail: anything missing or unreadable reads
 // as nothing.
+import { AUTH_INDEX_KEY, META_KEY, vaultKey } from '@/platform/storageKeys';
 import type { AuthIndexEntry, LegacyEnvelope, Sealed, VaultEnvelope, VaultMeta } from '../types';
-
-export const META_KEY = 'zibkit.meta.v2';
-export const AUTH_INDEX_KEY = 'zibkit.authidx.v1';
-export const OLD_META_KEY = 'zibkit.meta.v1';
-export const OLD_VAULT_KEY = 'zibkit.vault.v1';
-export const VAULT_PREFIX = 'zibkit.vault.';
-export const DEVICE_ID_KEY = 'zibkit.deviceId';
-export const SYNC_URL_KEY = 'zibkit.syncUrl';
-export const SYNC_TOKEN_KEY = 'zibkit.syncToken';
-export const LAST_SYNC_KEY = 'zibkit.lastSync';
-
-export const vaultKey = (bizId: string) => `${VAULT_PREFIX}${bizId}`;
 
 /** An envelope as stored: the full form, or the older single-part owner copy. */
 export type StoredEnvelope = VaultEnvelope | LegacyEnvelope;

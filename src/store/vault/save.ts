@@ -1,5 +1,6 @@
 // Sealing and writing the open business: the save that the 400 ms timer runs, the business
 // key, the staff log-in index, and reading the copy of an envelope that was written last.
+import { AUTH_INDEX_KEY, META_KEY, vaultKey } from '@/platform/storageKeys';
 import { snapshotText } from '../state';
 import type { StoreState } from '../storeState';
 import type { AuthIndexEntry, BusinessData, StaffWrap, VaultEnvelope } from '../types';
@@ -7,15 +8,12 @@ import type { GetState, SetState } from '../core/container';
 import { decryptVault, decryptWithKey, encryptVault, encryptWithKey, randomKeyB64 } from './crypto';
 import { copyHooks } from './copyHooks';
 import {
-  AUTH_INDEX_KEY,
   isFullEnvelope,
   isQuotaError,
-  META_KEY,
   ownerPart,
   readAuthIndex,
   readEnvelope,
   readMeta,
-  vaultKey,
   writeJson,
   type StoredEnvelope,
 } from './records';

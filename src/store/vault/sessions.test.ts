@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { resetStore, useBiz } from '../store';
 import type { StaffMember, VaultEnvelope, VaultMeta } from '../types';
 import { setKdfIterations } from './crypto';
-import { AUTH_INDEX_KEY, META_KEY, OLD_META_KEY, OLD_VAULT_KEY, readEnvelope, vaultKey } from './records';
+import { AUTH_INDEX_KEY, META_KEY, OLD_META_KEY, OLD_VAULT_KEY, vaultKey } from '@/platform/storageKeys';
+import { readEnvelope } from './records';
 import { encryptVault, newSalt } from './crypto';
 import { businessKeyFor } from './save';
 import { businessKeyCache, forgetAllSecrets } from './secrets';

@@ -1,6 +1,6 @@
 // Handing a file to the platform: its share dialog where it can share files, else a download.
 
-export { RELEASE_MS, downloadBlob } from '@/store';
+export { RELEASE_MS, downloadBlob } from '@/platform/downloads';
 
 /**
  * Shares the file through the platform's share dialog when it answers that it can share it;

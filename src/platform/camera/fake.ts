@@ -1,7 +1,7 @@
-// A scanner platform for tests: a camera whose answer the test decides, tracks that remember
+// The camera and barcode readers for tests: a camera whose answer the test decides, tracks that remember
 // being stopped, animation frames run by hand, and a detector or library that reads what the
 // test shows it.
-import type { BarcodeDetectorClass, LibraryDecoder, ScanPlatform } from './scanEngine';
+import type { BarcodeDetectorClass, LibraryDecoder, ScanPlatform } from './types';
 
 export interface FakeTrack {
   readyState: 'live' | 'ended';

@@ -1,7 +1,9 @@
-// The website API's e-mail sender: takes the message and keeps it in memory.
+// The maker's website API. Stood in so far: its e-mail sender, POST /api/send-email
+// ({ to, subject, text, html?, replyTo?, smtp? } → { ok: true } or { ok: false, error }), which
+// keeps each message in the state's `emails`.
 const SIMPLE_EMAIL = /^\S+@\S+\.\S+$/;
 
-export async function email({ req, url, body, state, sendJson, res }) {
+export async function website({ req, url, body, state, sendJson, res }) {
   if (url.pathname !== '/api/send-email') return false;
   if (req.method !== 'POST') {
     sendJson(res, 405, { ok: false, error: 'Method not allowed' });

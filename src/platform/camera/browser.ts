@@ -1,8 +1,8 @@
-// The scanner's platform in a browser or web view: the camera, the platform's barcode detector
+// The camera and barcode readers of a browser or web view: the camera, the platform's barcode detector
 // where it has one, and the barcode library, fetched from the app's own build on first use.
 import type { BarcodeFormat } from '@zxing/browser';
-import type { BarcodeDetectorClass, LibraryDecoder, ScanFormat, ScanPlatform } from './scanEngine';
-import { LIBRARY_ATTEMPT_MS, SCAN_FORMATS } from './scanEngine';
+import type { BarcodeDetectorClass, LibraryDecoder, ScanFormat, ScanPlatform } from './types';
+import { LIBRARY_ATTEMPT_MS, SCAN_FORMATS } from './types';
 
 declare global {
   interface Window {

@@ -1,0 +1,42 @@
+// Devices already hold data under these texts: each is pinned here, so a rename fails a test
+// instead of orphaning a shop's vault or settings.
+import { describe, expect, it } from 'vitest';
+import * as keys from './storageKeys';
+
+describe('storage keys', () => {
+  it('keep their texts', () => {
+    const texts = Object.fromEntries(Object.entries(keys).filter(([, value]) => typeof value === 'string'));
+    expect(texts).toEqual({
+      META_KEY: 'zibkit.meta.v2',
+      VAULT_PREFIX: 'zibkit.vault.',
+      AUTH_INDEX_KEY: 'zibkit.authidx.v1',
+      OLD_META_KEY: 'zibkit.meta.v1',
+      OLD_VAULT_KEY: 'zibkit.vault.v1',
+      THEME_KEY: 'zibkit.theme',
+      LANG_KEY: 'zibkit.lang',
+      RAIL_KEY: 'zibkit.nav.collapsed',
+      CLOUD_OFF_KEY: 'zibkit.cloudOff',
+      DEVICE_ID_KEY: 'zibkit.deviceId',
+      SYNC_URL_KEY: 'zibkit.syncUrl',
+      SYNC_TOKEN_KEY: 'zibkit.syncToken',
+      LAST_SYNC_KEY: 'zibkit.lastSync',
+      R2_CONFIG_KEY: 'zibkit.r2cfg',
+      CONN_KEY_PREFIX: 'zk.conn.',
+      PENDING_CONN_KEY: 'zk.conn.pending',
+      PRINT_AFTER_KEY: 'salePrintAfter',
+      TEMPLATE_CACHE_PREFIX: 'zibkit.workshop.tpl_',
+      REG_KEY_PREFIX: 'zib.reg.',
+      POS_AUTO_KEY: 'posAuto',
+      DEVICE_SEALING_KEY: 'zibkit.deviceSealingKey',
+    });
+  });
+
+  it.each([
+    [keys.vaultKey('biz_7'), 'zibkit.vault.biz_7'],
+    [keys.connKey('biz_7'), 'zk.conn.biz_7'],
+    [keys.templateCacheKey('agency'), 'zibkit.workshop.tpl_agency'],
+    [keys.regKey('uid9'), 'zib.reg.uid9'],
+  ])('builds %s', (built, expected) => {
+    expect(built).toBe(expected);
+  });
+});

@@ -1,0 +1,63 @@
+// Every key the app keeps in the page's local storage, session storage and indexed store, in
+// one list, so that no two modules claim one key and no key's text drifts: devices hold data
+// under these exact texts, and a changed one would orphan it.
+
+// --- Local storage: the vault ------------------------------------------------------------------
+
+/** The device's businesses and the owner salt. */
+export const META_KEY = 'zibkit.meta.v2';
+/** One encrypted envelope per business: `vaultKey(bizId)`. */
+export const VAULT_PREFIX = 'zibkit.vault.';
+/** The staff log-in index. */
+export const AUTH_INDEX_KEY = 'zibkit.authidx.v1';
+/** The older single-vault keys, migrated and removed at start-up. */
+export const OLD_META_KEY = 'zibkit.meta.v1';
+export const OLD_VAULT_KEY = 'zibkit.vault.v1';
+
+export const vaultKey = (bizId: string) => `${VAULT_PREFIX}${bizId}`;
+
+// --- Local storage: device settings ------------------------------------------------------------
+
+export const THEME_KEY = 'zibkit.theme';
+export const LANG_KEY = 'zibkit.lang';
+/** The side rail folded to icons. */
+export const RAIL_KEY = 'zibkit.nav.collapsed';
+/** The cloud-sync stop flag. */
+export const CLOUD_OFF_KEY = 'zibkit.cloudOff';
+export const DEVICE_ID_KEY = 'zibkit.deviceId';
+/** The sync worker's address and token, and the moment of the last sync. */
+export const SYNC_URL_KEY = 'zibkit.syncUrl';
+/** Sealed under the device sealing key. */
+export const SYNC_TOKEN_KEY = 'zibkit.syncToken';
+export const LAST_SYNC_KEY = 'zibkit.lastSync';
+/** The bucket settings; their secret access key is sealed inside the record. */
+export const R2_CONFIG_KEY = 'zibkit.r2cfg';
+/** A business's website connection key, sealed: `connKey(bizId)`. */
+export const CONN_KEY_PREFIX = 'zk.conn.';
+/** A website key given before its business exists, sealed. */
+export const PENDING_CONN_KEY = 'zk.conn.pending';
+/** Printing the receipt after a quick sale: "0" off, anything else on. */
+export const PRINT_AFTER_KEY = 'salePrintAfter';
+
+export const connKey = (bizId: string): `zk.conn.${string}` => `${CONN_KEY_PREFIX}${bizId}`;
+
+// --- Local storage: feature caches -------------------------------------------------------------
+
+/** A layout template kept on the device: `templateCacheKey(id)`. */
+export const TEMPLATE_CACHE_PREFIX = 'zibkit.workshop.tpl_';
+
+export const templateCacheKey = (id: string) => `${TEMPLATE_CACHE_PREFIX}${id}`;
+
+// --- Session storage ---------------------------------------------------------------------------
+
+/** The business registered with the website service once per browser session: `regKey(uid)`. */
+export const REG_KEY_PREFIX = 'zib.reg.';
+/** The sales screen's automatic point-of-sale choice, made once per session. */
+export const POS_AUTO_KEY = 'posAuto';
+
+export const regKey = (uid: string) => `${REG_KEY_PREFIX}${uid}`;
+
+// --- The indexed key-value store ---------------------------------------------------------------
+
+/** The device sealing key (a non-extractable CryptoKey). */
+export const DEVICE_SEALING_KEY = 'zibkit.deviceSealingKey';

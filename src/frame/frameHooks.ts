@@ -1,9 +1,10 @@
 // The steps of start-up and of an open vault that belong to other modules (account sign-in,
 // the website connection, reminders, the update check, the bucket comparison). The frame
 // calls them only through this object, so each module plugs its own in with `setFrameHooks`
-// and tests swap them out. Until filled, each does nothing.
+// and tests swap them out. Until filled, each does nothing; the reminder loop is built in.
 import type { ComponentType } from 'react';
 import { ensurePersistent, openDeviceSecrets, sendWelcomeEmail, useBiz, type BusinessProfile } from '@/store';
+import { runReminders } from './reminders/reminderLoop';
 
 /** The identity service's user as the frame reads it. */
 export interface IdentityUser {
@@ -74,7 +75,7 @@ const DEFAULTS: FrameHooks = {
   takePendingKey: () => null,
   fetchSync: async () => null,
   mergeSiteData: () => undefined,
-  runReminders: () => {},
+  runReminders,
   checkUpdate: async () => null,
   openUpdateUrl: (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');

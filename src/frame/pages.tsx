@@ -13,7 +13,9 @@ function page<M extends Record<K, ComponentType>, K extends string>(load: () => 
 export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/': page(() => import('./HomeStart'), 'HomeStart'),
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
+  '/calculator': page(() => import('@/sales/calculator/CalculatorPage'), 'CalculatorPage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
+  '/expenses': page(() => import('@/sales/expenses/ExpensesPage'), 'ExpensesPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/reports': page(() => import('@/sales/ReportsPage'), 'ReportsPage'),

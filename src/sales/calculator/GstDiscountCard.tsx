@@ -7,6 +7,9 @@ import type { DiscountKind, GstMode, GstSplit } from './billingMath';
 type Settings = Pick<CalcState, 'gstRateText' | 'gstMode' | 'gstSplit' | 'discountKind' | 'discountText'>;
 
 const SLAB_TEXTS: readonly string[] = GST_SLABS.map(String);
+// Two choices side by side at any width, their labels wrapping instead of scrolling away.
+const PAIR =
+  'grid grid-cols-2 [&>button]:h-auto [&>button]:min-h-9 [&>button]:justify-center [&>button]:py-1.5 [&>button]:text-center [&>button]:leading-tight [&>button]:whitespace-normal';
 
 export function GstDiscountCard({
   settings,
@@ -54,6 +57,7 @@ export function GstDiscountCard({
         </div>
       </div>
       <Segmented<GstMode>
+        className={PAIR}
         value={settings.gstMode}
         onChange={(gstMode) => onChange({ gstMode })}
         options={[
@@ -62,6 +66,7 @@ export function GstDiscountCard({
         ]}
       />
       <Segmented<GstSplit>
+        className={PAIR}
         value={settings.gstSplit}
         onChange={(gstSplit) => onChange({ gstSplit })}
         options={[
@@ -72,6 +77,7 @@ export function GstDiscountCard({
       <div className="space-y-2.5 border-t border-line pt-4">
         <h2 className="text-[15px] font-bold text-ink">Discount (before GST)</h2>
         <Segmented<DiscountKind>
+          className={PAIR}
           value={settings.discountKind}
           onChange={(discountKind) => onChange({ discountKind })}
           options={[

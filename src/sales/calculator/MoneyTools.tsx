@@ -52,7 +52,7 @@ function useNumbers<K extends string>(defaults: Record<K, number>) {
 }
 
 const Fields = ({ children }: { children: React.ReactNode }) => (
-  <div className="grid grid-cols-2 gap-3 sm:grid-cols-3">{children}</div>
+  <div className="grid grid-cols-2 items-end gap-3 sm:grid-cols-3">{children}</div>
 );
 
 export function EmiTool() {
@@ -193,7 +193,7 @@ export function MoneyTools({
       </button>
       {shown ? (
         <Card className="mt-2">
-          <div className="no-scrollbar -mx-1 mb-4 flex gap-1.5 overflow-x-auto px-1">
+          <div className="mb-4 flex flex-wrap gap-1.5">
             {TOOLS.map((name) => (
               <Chip key={name} active={name === tool} onClick={() => onChoose(name)}>
                 {name}

@@ -26,7 +26,7 @@ function ExpenseRow({ expense }: { expense: Expense }) {
     <li className="flex items-center gap-3 px-4 py-2.5" data-expense={expense.id}>
       <div className="min-w-0 flex-1">
         <p className="truncate text-[14px] font-bold text-ink">{expense.category}</p>
-        <p className="truncate text-[12.5px] text-muted">
+        <p className="line-clamp-2 text-[12.5px] break-words text-muted">
           {fmtDate(expense.date)}
           {expense.note ? ` · ${expense.note}` : ''}
         </p>

@@ -31,7 +31,7 @@ function Choice({
       aria-label={label}
       onClick={onClick}
       className={cn(
-        'h-11 min-w-0 rounded-xl border px-2 text-[13.5px] font-bold transition-colors',
+        'h-11 min-w-0 rounded-xl border px-1 text-[13px] font-bold whitespace-nowrap transition-colors',
         chosen ? 'border-ink bg-ink text-paper' : 'border-line-dark bg-surface text-ink hover:border-ink',
       )}
     >

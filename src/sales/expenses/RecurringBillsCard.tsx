@@ -81,9 +81,9 @@ function PausedBill({ bill, today }: { bill: RecurringBill; today: string }) {
     <li
       data-bill={bill.id}
       data-state="paused"
-      className="flex items-center gap-2 rounded-2xl border border-dashed border-line-dark px-3.5 py-1.5 opacity-70"
+      className="flex items-center gap-2 rounded-2xl border border-dashed border-line-dark bg-cream/40 px-3.5 py-1.5"
     >
-      <p className="min-w-0 flex-1 truncate text-[14px] font-semibold text-ink-soft">{bill.label}</p>
+      <p className="min-w-0 flex-1 truncate text-[14px] font-semibold text-muted">{bill.label}</p>
       {/* Periods due while paused are not owed: the bill starts again from today. */}
       <button
         type="button"

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import type { BusinessData } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
-import { ExpensesPage } from './pages/expenses';
+import { ExpensesPage, savedVaults } from './pages/expenses';
 import { LockScreen } from './pages/lockScreen';
 
 // The expenses page in the real app on 2 March 2026: recurring bills with Pay, Pause and
@@ -13,6 +13,13 @@ const PIN = '2580';
 test.beforeAll(async () => {
   await mkdir(SHOTS, { recursive: true });
 });
+
+/** Runs a change and waits until the vault holds it (a save lands 400 ms after the change). */
+async function andSaved(page: Page, change: () => Promise<void>) {
+  const before = await savedVaults(page);
+  await change();
+  await expect.poll(() => savedVaults(page)).not.toBe(before);
+}
 
 async function openExpenses(page: Page, data: Partial<BusinessData> = {}, width = 360) {
   await page.setViewportSize({ width, height: width === 360 ? 780 : 900 });
@@ -36,7 +43,9 @@ test('a monthly rent is due within its notice, Pay books it once, and the period
   ).toBeVisible();
   await expect(page.getByText('No expenses here')).toBeVisible();
 
-  await expenses.addBill({ label: 'Shop Rent', amount: '15000', dayOfMonth: '5', lead: '3d' });
+  await andSaved(page, () =>
+    expenses.addBill({ label: 'Shop Rent', amount: '15000', dayOfMonth: '5', lead: '3d' }),
+  );
   const rent = expenses.bill('Shop Rent');
   await expect(rent).toContainText('Shop Rent · monthly');
   await expect(rent).toContainText('Due in 3d · 5 Mar 2026');
@@ -45,7 +54,7 @@ test('a monthly rent is due within its notice, Pay books it once, and the period
   await page.screenshot({ path: `${SHOTS}/expenses-due-360.png`, fullPage: true });
 
   // A double tap on Pay books the period once: the second tap finds nothing to press.
-  await rent.getByRole('button', { name: 'Pay' }).dblclick();
+  await andSaved(page, () => rent.getByRole('button', { name: 'Pay' }).dblclick());
   await expect(rent).toContainText('Paid for this period');
   await expect(rent.getByRole('button', { name: 'Pay' })).toHaveCount(0);
   await expect(expenses.rows).toHaveCount(1);

@@ -1,5 +1,6 @@
 import type { BusinessData } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
+import { savedVaults } from './pages/expenses';
 import { LockScreen } from './pages/lockScreen';
 
 // The reminder loop in the real app, with notifications allowed and every notification the
@@ -98,13 +99,7 @@ test('booking alarms and bill notices ring once per state while the vault is ope
   await expect(page.locator('[data-bill="rec_rent"]')).toContainText('Overdue since 5 Mar 2026');
 
   // Paid: nothing more for March, across a lock and unlock.
-  const vaults = () =>
-    page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('zibkit.vault.'))
-        .map((k) => localStorage.getItem(k))
-        .join('|'),
-    );
+  const vaults = () => savedVaults(page);
   const before = await vaults();
   await page.locator('[data-bill="rec_rent"]').getByRole('button', { name: 'Pay' }).click();
   await expect(page.locator('[data-bill="rec_rent"]')).toContainText('Paid for this period');

@@ -10,6 +10,17 @@ export interface BillInput {
   lead?: 'Same day' | '1d' | '3d' | '7d';
 }
 
+/** The sealed vaults on the device as one text: it changes once a save has been written. */
+export function savedVaults(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('zibkit.vault.'))
+      .sort()
+      .map((k) => localStorage.getItem(k))
+      .join('|'),
+  );
+}
+
 export class ExpensesPage {
   readonly heading: Locator;
   readonly subline: Locator;

@@ -97,5 +97,5 @@ export function calcBill(input: BillInput): BillFigures {
   return { subtotal, discount, ...gst };
 }
 
-/** The `BillingMath` functions as one record, as the page's callers name them. */
+/** The billing functions as one record. */
 export const BillingMath = { round2, toNum, lineAmount, changeDue, calcDiscount, calcGst, calcBill } as const;

@@ -260,18 +260,18 @@ describe('recurDue over a fake year', () => {
 
   it('never drops an unpaid period, never asks before time and announces every due day', () => {
     fc.assert(
-      fc.property(billArb, (spec) => {
-        const created = addDays(FIRST, spec.createdOffset);
+      fc.property(billArb, (sample) => {
+        const created = addDays(FIRST, sample.createdOffset);
         const b = bill({
-          freq: spec.freq,
-          dayOfMonth: spec.dayOfMonth,
-          weekday: spec.weekday,
-          leadDays: spec.leadDays,
+          freq: sample.freq,
+          dayOfMonth: sample.dayOfMonth,
+          weekday: sample.weekday,
+          leadDays: sample.leadDays,
           createdDate: created,
         });
-        const lead = Math.max(0, spec.leadDays);
-        const pauseStart = spec.pause ? addDays(created, spec.pause.start) : null;
-        const pauseEnd = spec.pause && pauseStart ? addDays(pauseStart, spec.pause.days) : null;
+        const lead = Math.max(0, sample.leadDays);
+        const pauseStart = sample.pause ? addDays(created, sample.pause.start) : null;
+        const pauseEnd = sample.pause && pauseStart ? addDays(pauseStart, sample.pause.days) : null;
         let dayIndex = 0;
         const all = periodsBetween(b, created, LAST);
 
@@ -315,7 +315,7 @@ describe('recurDue over a fake year', () => {
           if (r.state === 'upcoming') expect(r.daysLeft).toBeGreaterThan(b.freq === 'monthly' ? lead : 0);
           if (r.state === 'paid') expect(paid.has(r.periodKey)).toBe(true);
 
-          if ((r.state === 'due' || r.state === 'overdue') && spec.coins[dayIndex % 7]) {
+          if ((r.state === 'due' || r.state === 'overdue') && sample.coins[dayIndex % 7]) {
             b.paidPeriods = [...b.paidPeriods, r.periodKey];
           }
         }

@@ -4,8 +4,10 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, seedDevice, test } from './fixtures';
+import { CalculatorPage } from './pages/calculator';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { InventoryPage } from './pages/inventory';
+import { ExpensesPage } from './pages/expenses';
 import { LockScreen } from './pages/lockScreen';
 import { ReportsPage } from './pages/reports';
 import { SalesPage } from './pages/sales';
@@ -413,6 +415,76 @@ for (const theme of THEMES) {
         await goInApp(page, '/settings/business');
         await expect(page.getByText('Settings are only for the owner.', { exact: false })).toBeVisible();
         await expectClean(page, 'settings section, staff');
+      });
+      test('calculator: a bill, the change, the GST tab and the tools', async ({ page }) => {
+        await seedDevice(page, { pin: PIN });
+        await unlockAt(page, '/calculator', theme);
+        const calc = new CalculatorPage(page);
+        await calc.expectShown();
+        await calc.addLine('100');
+        await calc.qtyRate.click();
+        await calc.addLine('3', 'Qty');
+        await calc.addLine('12.5');
+        await expectClean(page, 'calculator, a bill');
+        await page.getByRole('button', { name: 'Change due' }).click();
+        await calc.tap('100');
+        await expect(calc.strip).toContainText('Still to pay');
+        await expectClean(page, 'calculator, cash still to pay');
+        await calc.openTab('GST & Discount');
+        await calc.tap('118');
+        await expectClean(page, 'calculator, GST tab');
+        await calc.openTab('Tape');
+        await expectClean(page, 'calculator, tape');
+        await page.getByRole('button', { name: 'EMI, SIP, margin, discount and breakeven' }).click();
+        await expectClean(page, 'calculator, money tools');
+      });
+
+      test('expenses: due and overdue bills, a paused one, and both dialogs', async ({ page }) => {
+        const bill = {
+          amount: 5000,
+          category: 'Rent',
+          weekday: 1,
+          active: true,
+          paidPeriods: [],
+          createdDate: '2020-01-01',
+        };
+        await seedDevice(page, {
+          pin: PIN,
+          businesses: [
+            {
+              name: 'Asha Stores',
+              data: {
+                expenses: [
+                  {
+                    id: 'exp_2',
+                    date: today(),
+                    category: 'Utilities',
+                    amount: 2400,
+                    note: 'Electricity bill',
+                  },
+                  { id: 'exp_1', date: today(), category: 'Stock', amount: 900, note: '' },
+                ],
+                recurring: [
+                  { ...bill, id: 'rec_1', label: 'Milk', freq: 'daily', createdDate: today() },
+                  { ...bill, id: 'rec_2', label: 'Shop Rent', freq: 'monthly', dayOfMonth: 1 },
+                  { ...bill, id: 'rec_3', label: 'Weekly Stock', freq: 'weekly', active: false },
+                ],
+              },
+            },
+          ],
+        });
+        await unlockAt(page, '/expenses', theme);
+        const expenses = new ExpensesPage(page);
+        await expenses.expectShown();
+        await expect(expenses.bill('Shop Rent')).toContainText('Overdue since');
+        await expectClean(page, 'expenses page');
+        await page.getByRole('button', { name: 'Expense', exact: true }).click();
+        await expect(expenses.dialog('New expense')).toBeVisible();
+        await expectClean(page, 'new expense dialog');
+        await expenses.dialog('New expense').getByRole('button', { name: 'Close' }).click();
+        await page.getByRole('button', { name: '+ Add' }).click();
+        await expenses.dialog('Recurring bill').getByRole('button', { name: 'Weekly', exact: true }).click();
+        await expectClean(page, 'recurring bill dialog');
       });
     });
   }

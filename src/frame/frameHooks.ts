@@ -1,11 +1,13 @@
 // The steps of start-up and of an open vault that belong to other modules (account sign-in
 // through the platform's identity client, the website connection, reminders, the update check,
 // the bucket comparison). The frame calls them only through this object, so each module plugs
-// its own in with `setFrameHooks` and tests swap them out. Until filled, each does nothing.
+// its own in with `setFrameHooks` and tests swap them out. Until filled, each does nothing; the
+// reminder loop is built in.
 import type { ComponentType } from 'react';
 import { identity, type IdentityClient } from '@/platform/identity';
 import { ensurePersistent, openDeviceSecrets, sendWelcomeEmail, useBiz, type BusinessProfile } from '@/store';
 import { websiteClient } from './kit/website';
+import { runReminders } from './reminders/reminderLoop';
 
 export interface UpdateOffer {
   tag: string;
@@ -57,7 +59,7 @@ const DEFAULTS: FrameHooks = {
   // The website client's sync, the same one the home page's website card reads.
   fetchSync: (bizId, force) => websiteClient.fetchSync(bizId, force),
   mergeSiteData: () => undefined,
-  runReminders: () => {},
+  runReminders,
   checkUpdate: async () => null,
   openUpdateUrl: (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');

@@ -13,9 +13,11 @@ function page<M extends Record<K, ComponentType>, K extends string>(load: () => 
 export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/': page(() => import('@/home/HomePage'), 'HomePage'),
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
+  '/calculator': page(() => import('@/sales/calculator/CalculatorPage'), 'CalculatorPage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
   '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
+  '/expenses': page(() => import('@/sales/expenses/ExpensesPage'), 'ExpensesPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/receipt': page(() => import('@/sales/receipt/ReceiptDesignerPage'), 'ReceiptDesignerPage'),

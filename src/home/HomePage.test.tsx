@@ -28,7 +28,7 @@ const rent: RecurringBill = {
   dayOfMonth: 5,
   active: true,
   paidPeriods: [],
-  createdDate: '2026-01-01',
+  createdDate: '2026-03-01',
 };
 
 function open(data: Partial<BusinessData> = {}, business: Partial<BusinessData['business']> = {}) {

@@ -25,6 +25,8 @@ describe('storage keys', () => {
       PENDING_CONN_KEY: 'zk.conn.pending',
       PRINT_AFTER_KEY: 'salePrintAfter',
       TEMPLATE_CACHE_PREFIX: 'zibkit.workshop.tpl_',
+      REMINDERS_KEY: 'zibkit.reminders',
+      RECUR_NOTIFIED_KEY: 'zibkit.recurNotified',
       REG_KEY_PREFIX: 'zib.reg.',
       POS_AUTO_KEY: 'posAuto',
       DEVICE_SEALING_KEY: 'zibkit.deviceSealingKey',

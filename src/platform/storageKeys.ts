@@ -48,6 +48,11 @@ export const TEMPLATE_CACHE_PREFIX = 'zibkit.workshop.tpl_';
 
 export const templateCacheKey = (id: string) => `${TEMPLATE_CACHE_PREFIX}${id}`;
 
+/** The device's booking alarms, shared by every business on the device. */
+export const REMINDERS_KEY = 'zibkit.reminders';
+/** Which bill states were already announced, per bill and period. */
+export const RECUR_NOTIFIED_KEY = 'zibkit.recurNotified';
+
 // --- Session storage ---------------------------------------------------------------------------
 
 /** The business registered with the website service once per browser session: `regKey(uid)`. */

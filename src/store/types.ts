@@ -246,6 +246,8 @@ export interface RecurringBill {
   active: boolean;
   paidPeriods: string[];
   createdDate: string;
+  /** The day of the last Resume: periods due while the bill was paused are not owed. */
+  resumedDate?: string;
 }
 
 export type GstRate = 0 | 5 | 12 | 18 | 28;

@@ -46,7 +46,8 @@ const bill = (id: string, extra: Partial<RecurringBill>): RecurringBill => ({
   freq: 'monthly',
   active: true,
   paidPeriods: [],
-  createdDate: '2026-01-01',
+  // Made at the start of this month: no earlier month is owed.
+  createdDate: '2026-03-01',
   ...extra,
 });
 const deal = (total: number, extra: Partial<Deal> = {}): Deal => ({
@@ -291,7 +292,7 @@ describe('bills due', () => {
     // Tuesday 10 March: a Monday bill fell due yesterday.
     [
       'a weekly bill past its day',
-      bill('Stock', { freq: 'weekly', weekday: 1, amount: 8500 }),
+      bill('Stock', { freq: 'weekly', weekday: 1, amount: 8500, createdDate: '2026-03-03' }),
       'red',
       'Stock · ₹8,500',
       'Overdue since 9 Mar 2026.',

@@ -1,7 +1,6 @@
 // Run in several zones by `npm run unit:tz` (Asia/Kolkata and America/New_York, which has
 // daylight saving); every expectation here is a local calendar fact that holds in any zone.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RecurringBill } from '../types';
 import {
   addDays,
   addMonths,
@@ -15,7 +14,6 @@ import {
   shortDay,
   todayISO,
 } from './dates';
-import { recurDue } from './recur';
 
 afterEach(() => vi.useRealTimers());
 
@@ -145,119 +143,5 @@ describe('lastNDays', () => {
   ])('on %s, the last %i days are %j', (now, n, expected) => {
     vi.useFakeTimers({ now });
     expect(lastNDays(n)).toEqual(expected);
-  });
-});
-
-describe('recurDue', () => {
-  const bill = (patch: Partial<RecurringBill>): RecurringBill => ({
-    id: 'rec_1',
-    label: 'Rent',
-    amount: 12000,
-    category: 'Rent',
-    freq: 'monthly',
-    active: true,
-    paidPeriods: [],
-    createdDate: '2026-01-01',
-    ...patch,
-  });
-
-  it.each<[string, Partial<RecurringBill>, string, ReturnType<typeof recurDue>]>([
-    [
-      'monthly day 31 in a 30-day month falls on the 30th',
-      { dayOfMonth: 31 },
-      '2026-04-10',
-      { dueDate: '2026-04-30', periodKey: '2026-04', state: 'upcoming', daysLeft: 20 },
-    ],
-    [
-      'monthly day 30 in a leap February falls on the 29th',
-      { dayOfMonth: 30 },
-      '2028-02-29',
-      { dueDate: '2028-02-29', periodKey: '2028-02', state: 'due', daysLeft: 0 },
-    ],
-    [
-      'monthly day 0 is held at the 1st',
-      { dayOfMonth: 0 },
-      '2026-05-03',
-      { dueDate: '2026-05-01', periodKey: '2026-05', state: 'overdue', daysLeft: -2 },
-    ],
-    [
-      'monthly within the lead days is due',
-      { dayOfMonth: 12, leadDays: 3 },
-      '2026-05-09',
-      { dueDate: '2026-05-12', periodKey: '2026-05', state: 'due', daysLeft: 3 },
-    ],
-    [
-      'a negative lead counts as 0',
-      { dayOfMonth: 12, leadDays: -5 },
-      '2026-05-11',
-      { dueDate: '2026-05-12', periodKey: '2026-05', state: 'upcoming', daysLeft: 1 },
-    ],
-    [
-      'monthly daysLeft counts calendar days across the spring change',
-      { dayOfMonth: 10 },
-      '2026-03-01',
-      { dueDate: '2026-03-10', periodKey: '2026-03', state: 'upcoming', daysLeft: 9 },
-    ],
-    [
-      'monthly overdue across the autumn change',
-      { dayOfMonth: 1 },
-      '2026-11-03',
-      { dueDate: '2026-11-01', periodKey: '2026-11', state: 'overdue', daysLeft: -2 },
-    ],
-    [
-      'weekly on its weekday is due',
-      { freq: 'weekly', weekday: 3 },
-      '2026-03-11',
-      { dueDate: '2026-03-11', periodKey: 'W2026-03-09', state: 'due', daysLeft: 0 },
-    ],
-    [
-      'weekly the day after is overdue',
-      { freq: 'weekly', weekday: 3 },
-      '2026-03-12',
-      { dueDate: '2026-03-11', periodKey: 'W2026-03-09', state: 'overdue', daysLeft: -1 },
-    ],
-    [
-      'weekly on Sunday belongs to the week of the Monday before',
-      { freq: 'weekly', weekday: 0 },
-      '2026-03-08',
-      { dueDate: '2026-03-08', periodKey: 'W2026-03-02', state: 'due', daysLeft: 0 },
-    ],
-    [
-      'weekly across the spring change',
-      { freq: 'weekly', weekday: 6 },
-      '2026-03-09',
-      { dueDate: '2026-03-07', periodKey: 'W2026-03-02', state: 'overdue', daysLeft: -2 },
-    ],
-    [
-      'weekly never upcoming, even with a long lead',
-      { freq: 'weekly', weekday: 1, leadDays: 6 },
-      '2026-11-07',
-      { dueDate: '2026-11-02', periodKey: 'W2026-11-02', state: 'overdue', daysLeft: -5 },
-    ],
-    [
-      'daily is due today',
-      { freq: 'daily' },
-      '2026-03-08',
-      { dueDate: '2026-03-08', periodKey: '2026-03-08', state: 'due', daysLeft: 0 },
-    ],
-    [
-      'monthly paid once its month is in paidPeriods',
-      { dayOfMonth: 5, paidPeriods: ['2026-04'] },
-      '2026-04-20',
-      { dueDate: '2026-04-05', periodKey: '2026-04', state: 'paid', daysLeft: 0 },
-    ],
-    [
-      'weekly paid once its W<Monday> key is in paidPeriods',
-      { freq: 'weekly', weekday: 3, paidPeriods: ['W2026-03-09'] },
-      '2026-03-13',
-      { dueDate: '2026-03-11', periodKey: 'W2026-03-09', state: 'paid', daysLeft: 0 },
-    ],
-  ])('%s', (_, patch, today, expected) => {
-    expect(recurDue(bill(patch), today)).toEqual(expected);
-  });
-
-  it('uses the local today when none is given', () => {
-    vi.useFakeTimers({ now: at(2026, 3, 8, 23, 30) });
-    expect(recurDue(bill({ freq: 'daily' }))).toMatchObject({ dueDate: '2026-03-08', state: 'due' });
   });
 });

@@ -100,13 +100,15 @@ describe('customers tab', () => {
 });
 
 describe('the add dialog', () => {
-  it('keeps typed text when closed, empties it on the next head press, and holds a phone as 12 digits', () => {
+  it('keeps typed text when closed, empties it on the next head press, and holds a phone as 12 digits without its +91', () => {
     page();
     click(addButton('Customer'));
     const form = dialog('Add customer')!;
     type(field('input[placeholder="Customer name"]', form), 'Meera');
-    typeKeys(field('input[type="tel"]', form), '+91 98765-432101');
-    expect(field('input[type="tel"]', form).value).toBe('919876543210');
+    typeKeys(field('input[type="tel"]', form), '+91 98765-43210');
+    expect(field('input[type="tel"]', form).value).toBe('9876543210');
+    typeKeys(field('input[type="tel"]', form), '123');
+    expect(field('input[type="tel"]', form).value).toBe('987654321012');
     click(button('Close'));
     click(addButton('Customer'));
     expect(field('input[placeholder="Customer name"]', dialog('Add customer')!).value).toBe('');

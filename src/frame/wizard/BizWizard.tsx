@@ -21,7 +21,6 @@ import {
   AUTO_ADVANCE_MS,
   BIZ_TYPES,
   EMPTY_BRANCH_DRAFT,
-  PHONE_MAX,
   PIN_CODE_LENGTH,
   SKIPPABLE_STEPS,
   WIZARD_DIAL_CODES,
@@ -37,6 +36,7 @@ import {
   moveTo,
   namePlaceholder,
   ownerPlaceholder,
+  phoneInput,
   stepTitle,
   stepsFor,
   wizardResult,
@@ -463,7 +463,7 @@ export function BizWizard({ name, email, onDone, onBack }: BizWizardProps) {
                 inputMode="tel"
                 autoComplete="tel-national"
                 value={form.phone}
-                onChange={(e) => set('phone', digitsOnly(e.target.value, PHONE_MAX))}
+                onChange={(e) => set('phone', phoneInput(e.target.value))}
                 placeholder="98765 43210"
               />
             </div>
@@ -632,9 +632,7 @@ export function BizWizard({ name, email, onDone, onBack }: BizWizardProps) {
                     type="tel"
                     inputMode="tel"
                     value={draft.phone}
-                    onChange={(e) =>
-                      setDraft((d) => ({ ...d, phone: digitsOnly(e.target.value, PHONE_MAX) }))
-                    }
+                    onChange={(e) => setDraft((d) => ({ ...d, phone: phoneInput(e.target.value) }))}
                   />
                 </FormField>
                 <FormField label="City">

@@ -1,12 +1,13 @@
 // The quick sale: a bill built by tapping products and typing manual lines, paid by cash, UPI
 // or credit, saved as one sale. A restaurant's dishes are checked against their ingredients.
 import { memo, useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
-import { Minus, Plus, Printer, Trash2 } from 'lucide-react';
+import { Printer, Trash2 } from 'lucide-react';
 import { useT } from '@/frame/kit/i18n';
-import { Btn, Field, Modal, Switch, fieldCls, inputCls, toast } from '@/frame/kit/ui';
+import { Btn, Field, Modal, QtyStepper, Switch, fieldCls, inputCls, toast } from '@/frame/kit/ui';
 import { useBiz, inr, todayISO, isStockItem, type PayMode, type Product } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import {
+  QUICK_SALE_RULES,
   addManualLine,
   addProductLine,
   billTotals,
@@ -15,13 +16,13 @@ import {
   increaseQty,
   isKept,
   lineAmount,
-  planSave,
   removeLine,
   setLineName,
   setLinePrice,
   typeQty,
   type BillLine,
-} from './billModel';
+} from '../bill';
+import { planSave } from './savePlan';
 import { useNewSale } from './useNewSale';
 
 const MODES: readonly PayMode[] = ['cash', 'upi', 'credit'];
@@ -83,7 +84,7 @@ export function NewSaleModal({
   const pick = useCallback(
     (id: string) => {
       const product = useBiz.getState().products.find((p) => p.id === id);
-      if (product) editLines((lines) => addProductLine(lines, product));
+      if (product) editLines((lines) => addProductLine(lines, product, QUICK_SALE_RULES));
     },
     [editLines],
   );
@@ -146,8 +147,10 @@ export function NewSaleModal({
                     line={line}
                     each={t('each')}
                     onName={(text) => editLines((lines) => setLineName(lines, line.key, text))}
-                    onPrice={(text) => editLines((lines) => setLinePrice(lines, line.key, text))}
-                    onDec={() => editLines((lines) => decreaseQty(lines, line.key))}
+                    onPrice={(text) =>
+                      editLines((lines) => setLinePrice(lines, line.key, text, QUICK_SALE_RULES))
+                    }
+                    onDec={() => editLines((lines) => decreaseQty(lines, line.key, QUICK_SALE_RULES))}
                     onInc={() => editLines((lines) => increaseQty(lines, line.key))}
                     onQty={(text) => editLines((lines) => typeQty(lines, line.key, text))}
                     onRemove={() => editLines((lines) => removeLine(lines, line.key))}
@@ -319,7 +322,9 @@ function BillRow({
   const label = line.name.trim() || 'item';
   // A typed line that cannot be billed says why, instead of silently dropping out of the total.
   const note = line.priceRefused
-    ? 'Price cannot be below ₹0'
+    ? line.priceTooLarge
+      ? 'Price is too large for one item'
+      : 'Price cannot be below ₹0'
     : manual && !isKept(line) && line.price > 0 && !line.name.trim()
       ? 'Type the item name to bill it'
       : '';
@@ -365,37 +370,12 @@ function BillRow({
         {inr(lineAmount(line))}
       </span>
       <div className="flex items-center gap-2 sm:col-start-2 sm:row-start-1">
-        <div className="flex items-center rounded-xl border border-line-dark">
-          <button
-            type="button"
-            aria-label="Decrease"
-            onClick={onDec}
-            className="grid size-10 place-items-center rounded-l-xl text-ink hover:bg-cream"
-          >
-            <Minus size={16} strokeWidth={2.5} />
-          </button>
-          <input
-            type="number"
-            aria-label={`Quantity of ${label}`}
-            step={line.step}
-            min={0}
-            inputMode="decimal"
-            value={line.qty}
-            onChange={(e) => onQty(e.target.value)}
-            className={cn(
-              NO_SPIN,
-              'h-10 w-14 border-x border-line-dark bg-transparent text-center text-[14px] font-bold tabular-nums outline-none focus:bg-cream',
-            )}
-          />
-          <button
-            type="button"
-            aria-label="Increase"
-            onClick={onInc}
-            className="grid size-10 place-items-center rounded-r-xl text-ink hover:bg-cream"
-          >
-            <Plus size={16} strokeWidth={2.5} />
-          </button>
-        </div>
+        <QtyStepper
+          value={line.qty}
+          onDecrease={onDec}
+          onIncrease={onInc}
+          field={{ label: `Quantity of ${label}`, step: line.step, onType: onQty }}
+        />
         {line.unit ? <span className="text-[12px] font-bold text-muted">{line.unit}</span> : null}
       </div>
       <button

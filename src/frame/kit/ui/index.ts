@@ -12,6 +12,8 @@ export { PageHead } from './PageHead';
 export { Stat } from './Stat';
 export type { StatTone } from './Stat';
 export { Money } from './Money';
+export { QtyStepper } from './QtyStepper';
+export type { QtyStepperProps, QtyStepperSize } from './QtyStepper';
 export { Avatar, initials } from './Avatar';
 export { HelpTip } from './HelpTip';
 export { QrBox } from './QrBox';

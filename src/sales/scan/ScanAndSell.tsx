@@ -3,7 +3,7 @@
 // step names the customer (kept among the contacts), takes the payment and records the sale.
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { Check, ScanBarcode, User, X } from 'lucide-react';
-import { Btn, QtyStepper, inputCls } from '@/frame/kit/ui';
+import { Btn, FullScreen, QtyStepper, inputCls } from '@/frame/kit/ui';
 import { useDialog } from '@/frame/kit/ui/useDialog';
 import { useBiz, localTime, roundMoney, todayISO, type PayMode } from '@/store';
 import { cn } from '@/frame/kit/cn';
@@ -177,14 +177,14 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
   const customerTyped = [name, phone, email].some((v) => v.trim() !== '');
 
   return (
-    <div
+    <FullScreen
       ref={panel}
       role="dialog"
       aria-modal="true"
       aria-label="Scan & sell"
       tabIndex={-1}
       onKeyDownCapture={onKeyDownCapture}
-      className="fixed inset-0 z-confirm flex flex-col bg-paper text-ink outline-none"
+      className="bg-paper text-ink outline-none"
     >
       <header className="flex shrink-0 items-center gap-3 bg-neutral-950 py-2.5 pr-2 pl-4 pt-[max(0.625rem,env(safe-area-inset-top))] text-white">
         <span className="grid size-9 shrink-0 place-items-center rounded-xl bg-white/10">
@@ -288,7 +288,7 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
           </div>
         )}
       </footer>
-    </div>
+    </FullScreen>
   );
 }
 

@@ -2,6 +2,8 @@
 export { Btn } from './Btn';
 export type { BtnProps, BtnTone } from './Btn';
 export { Modal } from './Modal';
+export { FullScreen } from './FullScreen';
+export type { FullScreenProps } from './FullScreen';
 export type { ModalProps } from './Modal';
 export { Card } from './Card';
 export { Badge } from './Badge';

@@ -102,6 +102,8 @@ test('scan and sell keeps a pasted customer phone without +91, on the sale and t
   await installFakeCamera(page);
   await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: { products: [SOAP] } }] });
   await unlockAt(page, '/sales');
+  const sales = new SalesPage(page);
+  const before = await sales.vaultText();
   const scan = new ScanAndSellPage(page);
   await scan.open();
   await scan.typeCode(SOAP.barcode ?? '');
@@ -111,6 +113,7 @@ test('scan and sell keeps a pasted customer phone without +91, on the sale and t
   await scan.completeButton().click();
   await expect(scan.overlay).toBeHidden();
   await expect(page.getByRole('dialog', { name: 'Receipt' })).toBeVisible();
+  await sales.waitForSave(before);
 
   await unlockAt(page, '/crm');
   const crm = new CrmPage(page);

@@ -155,6 +155,26 @@ describe('the quick sale', () => {
     expect(store().ingredients[0]?.stock).toBe(-0.1);
   });
 
+  it('the picker offers one entry per product at every opening, with the stock a sale left', () => {
+    const many = Array.from({ length: 600 }, (_, i) => ({ ...SOAP, id: `p_${i}`, name: `Item ${i}` }));
+    seed({ products: many });
+    page();
+    const entries = () =>
+      Array.from(document.querySelectorAll('select[aria-label="Add product"] option')).map(
+        (o) => o.textContent,
+      );
+    for (let round = 0; round < 2; round++) {
+      click(button('New sale'));
+      expect(entries()).toHaveLength(601);
+      change($('select[aria-label="Add product"]'), 'p_7');
+      click(byText('Save sale · 2026-06-05 18:45', 'button'));
+      expect(dialog('New sale')).toBeUndefined();
+      if (dialog('Receipt')) click(dialog('Receipt')?.querySelector('button[aria-label="Close"]'));
+    }
+    click(button('New sale'));
+    expect(entries()[8]).toBe('Item 7 · ₹40 (stock 8)');
+  });
+
   it('a business selling only services adds manual lines and shows no products', () => {
     seed({ business: { sells: 'services' } as BusinessData['business'] });
     page();

@@ -8,6 +8,9 @@ const LARGE = { products: 2000, sales: 20000 };
 const SMALL = { products: 20, sales: 100 };
 const RUNS = 7;
 const TARGET = 2;
+// How long a shopkeeper takes from the page's first draw to the "New sale" button, at least:
+// the page builds the dialog's product picker while idle in that time.
+const REACH_MS = 2500;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -32,11 +35,16 @@ async function firstDraw(page, size) {
   };
 }
 
-/** RUNS quick sales on one mounted page, after a warm-up sale; medians of each step. */
+/**
+ * RUNS quick sales on one mounted page, after a warm-up sale; medians of each step. The
+ * warm-up's opening, the first after the page was drawn, is kept apart.
+ */
 async function quickSales(page, size, withReceipt) {
   await seed(page, size);
   await page.evaluate(() => window.zibkitSales.renderSales());
+  await page.waitForTimeout(REACH_MS);
   const runs = [];
+  let firstOpen = 0;
   for (let i = 0; i <= RUNS; i++) {
     // Two different products each time, from across the list.
     const ids = [`p_${(i * 37) % size.products}`, `p_${(i * 37 + 11) % size.products}`];
@@ -45,10 +53,12 @@ async function quickSales(page, size, withReceipt) {
       [ids, withReceipt],
     );
     if (i > 0) runs.push(run);
+    else firstOpen = run.open.layout;
   }
   await page.evaluate(() => window.zibkitSales.unmountSales());
   const step = (name, part) => median(runs.map((r) => r[name][part]));
   return {
+    firstOpen,
     open: step('open', 'layout'),
     tap: step('tap', 'layout'),
     saveCommit: step('save', 'commit'),
@@ -63,7 +73,21 @@ export async function benchSales(bench) {
   await page.goto(`${bench.base}/e2e/harness-sales/index.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
 
+  // A first run of everything, not counted, so that neither size pays the page's first use.
+  await firstDraw(page, SMALL);
+  await quickSales(page, SMALL, false);
   const draw = { small: await firstDraw(page, SMALL), large: await firstDraw(page, LARGE) };
+  const idle = {};
+  for (const [name, size] of [
+    ['small', SMALL],
+    ['large', LARGE],
+  ]) {
+    await seed(page, size);
+    idle[name] = {
+      frame: await page.evaluate((ms) => window.zibkitSales.longestFrameAfterDraw(ms), REACH_MS),
+    };
+    await page.evaluate(() => window.zibkitSales.unmountSales());
+  }
   const plain = { small: await quickSales(page, SMALL, false), large: await quickSales(page, LARGE, false) };
   const receipt = { small: await quickSales(page, SMALL, true), large: await quickSales(page, LARGE, true) };
   await page.close();
@@ -106,10 +130,17 @@ export async function benchSales(bench) {
       ...rows(receipt, ['saveLayout', 'saveFrame'])[i].slice(1),
     ]),
   ]);
-  table('Quick sale, the steps before the save (style and layout included)', [
-    ['store', '"New sale" opens', 'a product tapped in'],
-    ...rows(plain, ['open', 'tap']),
-  ]);
+  table(
+    `"New sale" opening and the steps before the save (style and layout included; target under ${TARGET}x)`,
+    [
+      ['store', '"New sale" opens', 'first opening after the page', 'a product tapped in'],
+      ...rows(plain, ['open', 'firstOpen', 'tap']),
+    ],
+  );
+  table(
+    `The longest frame in the ${REACH_MS / 1000} s after the page is drawn (the picker built while idle)`,
+    [['store', 'longest frame'], ...rows(idle, ['frame'])],
+  );
   const b = draw.large.breakdown;
   const s = draw.small.breakdown;
   const cards = (x) => `${x.products.toLocaleString('en')} cards`;

@@ -73,7 +73,9 @@ test('a lead moves through the stages and becomes a customer', async ({ page }) 
   });
   await crm.addLead({ name: 'Om Tailors' });
   const kavya = crm.lead('Kavya Caterers');
-  await expect(kavya).toContainText('919876543210 · Instagram · Wants 40 chairs for a wedding');
+  // The pasted +91 is dropped: the lead keeps the ten digits, and the chat link adds the code.
+  await expect(kavya).toContainText('9876543210 · Instagram · Wants 40 chairs for a wedding');
+  await expect(kavya).not.toContainText('919876543210');
   await expect(kavya).toContainText('Budget: ₹60,000');
   await expect(page.getByText('0 buyers from sales · 2 open leads.')).toBeVisible();
   await expect(crm.lead('Om Tailors')).toContainText('Direct');
@@ -101,8 +103,9 @@ test('a lead moves through the stages and becomes a customer', async ({ page }) 
   await crm.openTab('Customers');
   await expect(crm.customer('Kavya Caterers')).toContainText('Kavya Caterers · manual');
   await expect(crm.customer('Kavya Caterers')).toContainText(
-    '919876543210 · Converted · Wants 40 chairs for a wedding',
+    '9876543210 · Converted · Wants 40 chairs for a wedding',
   );
+  await expect(crm.customer('Kavya Caterers')).not.toContainText('919876543210');
 });
 
 test('a project gets tasks and spending typed with decimals, and keeps them through lock and unlock', async ({

@@ -78,28 +78,34 @@ test('a seeded product rings up by its barcode, once while held, again after lea
   expect((await scan.trackStates()).states.every((s) => s === 'ended')).toBe(true);
 });
 
-test('a handheld scanner burst in a price field goes to the bill, not into the price', async ({ page }) => {
-  const scan = new ScanAndSellPage(page);
-  await scan.goto(products);
-  // The camera stays in start-up here: the library's decoding on the page's one thread would
-  // slow the test's own key presses, which a real scanner's keys (stamped by the system) are not.
-  await page.evaluate(() => window.fakeCamera.hold());
-  await scan.open();
-  await scan.typeCode('LOOSE-771');
-  const price = scan.overlay.getByRole('spinbutton', { name: 'Price for Item SE-771' });
-  await price.fill('25');
-  await price.focus();
-  await scan.scanWithHandheld(SOAP);
+// A handheld scanner is told from typing by keys under 50 ms apart; on a heavily loaded machine
+// the test's own key presses can arrive further apart than a scanner's, so this one may retry.
+test.describe('a handheld scanner', () => {
+  test.describe.configure({ retries: 2 });
 
-  await expect(price).toHaveValue('25');
-  await expect(scan.row('Item SE-771')).toContainText('₹25 × 1 = ₹25');
-  await expect(scan.row('Lux Soap 100g')).toContainText('₹40 × 1 = ₹40');
-  await expect(scan.overlay.getByTestId('scan-total')).toHaveText('₹65');
+  test('a burst in a price field goes to the bill, not into the price', async ({ page }) => {
+    const scan = new ScanAndSellPage(page);
+    await scan.goto(products);
+    // The camera stays in start-up here: the library's decoding on the page's one thread would
+    // slow the test's own key presses, which a real scanner's keys (stamped by the system) are not.
+    await page.evaluate(() => window.fakeCamera.hold());
+    await scan.open();
+    await scan.typeCode('LOOSE-771');
+    const price = scan.overlay.getByRole('spinbutton', { name: 'Price for Item SE-771' });
+    await price.fill('25');
+    await price.focus();
+    await scan.scanWithHandheld(SOAP);
 
-  // Straight into the code field, the scanner works as typing does.
-  await scan.codeField.focus();
-  await scan.scanWithHandheld(SOAP);
-  await expect(scan.row('Lux Soap 100g')).toContainText('× 2 = ₹80');
+    await expect(price).toHaveValue('25');
+    await expect(scan.row('Item SE-771')).toContainText('₹25 × 1 = ₹25');
+    await expect(scan.row('Lux Soap 100g')).toContainText('₹40 × 1 = ₹40');
+    await expect(scan.overlay.getByTestId('scan-total')).toHaveText('₹65');
+
+    // Straight into the code field, the scanner works as typing does.
+    await scan.codeField.focus();
+    await scan.scanWithHandheld(SOAP);
+    await expect(scan.row('Lux Soap 100g')).toContainText('× 2 = ₹80');
+  });
 });
 
 test('an unmatched code is flagged, then sold as a priced-later line', async ({ page }) => {

@@ -108,6 +108,27 @@ async function renderSales(): Promise<Timing & { elements: number }> {
   return { commit, layout, frame: performance.now() - t0, elements: host().querySelectorAll('*').length };
 }
 
+/**
+ * The longest frame in the `ms` after the sales page is drawn afresh: what the work the page
+ * leaves for idle time (the new-sale dialog's product picker) costs the screen.
+ */
+async function longestFrameAfterDraw(ms: number): Promise<number> {
+  await renderSales();
+  const stamps: number[] = [];
+  const end = performance.now() + ms;
+  await new Promise<void>((resolve) => {
+    const tick = (t: number) => {
+      stamps.push(t);
+      if (t < end) requestAnimationFrame(tick);
+      else resolve();
+    };
+    requestAnimationFrame(tick);
+  });
+  let longest = 0;
+  for (let i = 1; i < stamps.length; i++) longest = Math.max(longest, stamps[i] - stamps[i - 1]);
+  return longest;
+}
+
 function unmountSales(): void {
   root?.unmount();
   root = null;
@@ -260,7 +281,7 @@ function breakdown(): { derive: number; strip: number; stripRedraw: number; list
   return { derive, strip: drawn.ms, stripRedraw, list: list.ms, products: items.length };
 }
 
-const harness = { useBiz, seed, renderSales, unmountSales, ringUpSale, breakdown };
+const harness = { useBiz, seed, renderSales, unmountSales, ringUpSale, breakdown, longestFrameAfterDraw };
 
 declare global {
   interface Window {

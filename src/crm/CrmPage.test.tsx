@@ -89,13 +89,15 @@ describe('customers tab', () => {
 });
 
 describe('the add dialog', () => {
-  it('keeps typed text when closed, empties it on the next head press, and holds a phone as 12 digits', () => {
+  it('keeps typed text when closed, empties it on the next head press, and holds a phone as 12 digits without its +91', () => {
     page();
     click(addButton('Customer'));
     const form = getDialog('Add customer');
     type($<HTMLInputElement>('input[placeholder="Customer name"]', form), 'Meera');
-    typeKeys($<HTMLInputElement>('input[type="tel"]', form), '+91 98765-432101');
-    expect($<HTMLInputElement>('input[type="tel"]', form).value).toBe('919876543210');
+    typeKeys($<HTMLInputElement>('input[type="tel"]', form), '+91 98765-43210');
+    expect($<HTMLInputElement>('input[type="tel"]', form).value).toBe('9876543210');
+    typeKeys($<HTMLInputElement>('input[type="tel"]', form), '123');
+    expect($<HTMLInputElement>('input[type="tel"]', form).value).toBe('987654321012');
     click(getButton('Close'));
     click(addButton('Customer'));
     expect($<HTMLInputElement>('input[placeholder="Customer name"]', getDialog('Add customer')).value).toBe(

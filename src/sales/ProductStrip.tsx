@@ -1,9 +1,9 @@
 // The sales page's products: a sideways strip of cards with the stock and its +/− buttons.
 import { memo, type ReactNode } from 'react';
-import { Minus, PackagePlus, Plus } from 'lucide-react';
+import { PackagePlus } from 'lucide-react';
 import { useT } from '@/frame/kit/i18n';
+import { QtyStepper } from '@/frame/kit/ui';
 import { useBiz, inr, toNumber, type Product } from '@/store';
-import { cn } from '@/frame/kit/cn';
 import { spacerWidth, useWindowedStrip } from './useWindowedStrip';
 
 /** Each card is 190 px wide; the strip's gap comes from its class. */
@@ -146,33 +146,16 @@ const ProductCard = memo(function ProductCard({
         {inr(p.price)} · {marginWord} {inr(toNumber(p.price) - toNumber(p.cost))}
       </p>
       <div className="mt-2.5 flex items-center justify-between gap-2">
-        <div className="flex items-center rounded-xl border border-line-dark">
-          <button
-            type="button"
-            aria-label="Stock out"
-            onClick={() => adjustStock(p.id, -1)}
-            className="grid size-9 place-items-center rounded-l-xl hover:bg-cream"
-          >
-            <Minus size={15} strokeWidth={2.5} />
-          </button>
-          <span
-            data-testid="stock"
-            className={cn(
-              'min-w-10 border-x border-line-dark px-1.5 text-center text-[14px] leading-9 font-bold tabular-nums',
-              low && 'text-clay',
-            )}
-          >
-            {p.stock}
-          </span>
-          <button
-            type="button"
-            aria-label="Stock in"
-            onClick={() => adjustStock(p.id, 1)}
-            className="grid size-9 place-items-center rounded-r-xl hover:bg-cream"
-          >
-            <Plus size={15} strokeWidth={2.5} />
-          </button>
-        </div>
+        <QtyStepper
+          size="sm"
+          value={p.stock}
+          decreaseLabel="Stock out"
+          increaseLabel="Stock in"
+          onDecrease={() => adjustStock(p.id, -1)}
+          onIncrease={() => adjustStock(p.id, 1)}
+          warn={low}
+          valueTestId="stock"
+        />
         <button
           type="button"
           onClick={() => onEdit(p)}

@@ -137,6 +137,27 @@ describe('the quick sale', () => {
     expect(store().ingredients[0]?.stock).toBe(-0.1);
   });
 
+  it('the picker offers one entry per product at every opening, with the stock a sale left', () => {
+    const many = Array.from({ length: 600 }, (_, i) => ({ ...SOAP, id: `p_${i}`, name: `Item ${i}` }));
+    seed({ products: many });
+    page();
+    const entries = () =>
+      Array.from(document.querySelectorAll('select[aria-label="Add product"] option')).map(
+        (o) => o.textContent,
+      );
+    for (let round = 0; round < 2; round++) {
+      click(getByText('New sale', 'button'));
+      expect(entries()).toHaveLength(601);
+      choose($<HTMLSelectElement>('select[aria-label="Add product"]'), 'p_7');
+      click(getByText('Save sale · 2026-06-05 18:45', 'button'));
+      expect(queryDialog('New sale')).toBeNull();
+      const receipt = queryDialog('Receipt');
+      if (receipt) click(receipt.querySelector('button[aria-label="Close"]'));
+    }
+    click(getByText('New sale', 'button'));
+    expect(entries()[8]).toBe('Item 7 · ₹40 (stock 8)');
+  });
+
   it('a business selling only services adds manual lines and shows no products', () => {
     seed({ business: { sells: 'services' } as BusinessData['business'] });
     page();

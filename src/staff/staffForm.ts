@@ -1,6 +1,14 @@
 // The member form's state and what saving it writes: plain functions, so every rule of the
 // form (role picker, gender and avatar, phone paste, slots, days) is tested without a screen.
-import { HELPER_ROLES, roundMoney, todayISO, type New, type StaffKind, type StaffMember } from '@/store';
+import {
+  HELPER_ROLES,
+  readPhone,
+  roundMoney,
+  todayISO,
+  type New,
+  type StaffKind,
+  type StaffMember,
+} from '@/store';
 import { isDefaultPost } from './posts';
 
 export type StaffLayout = 'default' | 'school' | 'coaching';
@@ -135,18 +143,11 @@ export function pickGender(form: StaffFormState, gender: Gender): StaffFormState
 }
 
 /**
- * A phone number as the form keeps it: digits only, at most ten. A pasted number with its
- * country code or trunk zero ("+91 98765 43210", "098765 43210") loses that prefix first,
- * instead of being cut to a wrong number.
+ * A phone number as the form keeps it: the number read as every typed phone is (a pasted
+ * country code or trunk zero dropped, "+91 98765 43210" reads 9876543210), at most ten digits.
  */
 export function cleanPhone(text: string): string {
-  let digits = String(text ?? '').replace(/\D/g, '');
-  while (digits.length > 10) {
-    if (digits.startsWith('91')) digits = digits.slice(2);
-    else if (digits.startsWith('0')) digits = digits.slice(1);
-    else break;
-  }
-  return digits.slice(0, 10);
+  return readPhone(text).slice(0, 10);
 }
 
 // Role picker of the default layout.

@@ -13,6 +13,7 @@ import {
   initialForm,
   makeBranch,
   moveTo,
+  phoneInput,
   stepTitle,
   stepsFor,
   wizardResult,
@@ -265,6 +266,24 @@ describe('fields', () => {
     ['abc', 6, ''],
   ])('digitsOnly(%j, %i)', (raw, max, kept) => {
     expect(digitsOnly(raw, max)).toBe(kept);
+  });
+
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['098765 43210', '9876543210'],
+    ['0091 98765 43210', '9876543210'],
+    ['+44 7911 123456', '447911123456'],
+    ['1234567890123456', '123456789012'],
+  ])('the phone field reads %j as %j', (raw, kept) => {
+    expect(phoneInput(raw)).toBe(kept);
+  });
+
+  it('the profile and a branch keep a pasted phone without its country code', () => {
+    const form = formFor('Shop / Mart', { phone: '919876543210' });
+    expect(wizardResult(form, '').profile.phone).toBe('9876543210');
+    expect(makeBranch({ name: 'x', phone: '+91 98765 43210', city: '', state: '', pin: '' }).phone).toBe(
+      '9876543210',
+    );
   });
 
   it('the GSTIN field turns to capitals without blanks', () => {

@@ -2,7 +2,7 @@
 // check that lets Continue go on, and the profile that the answers make. Pure, so every flow
 // is tested without drawing anything.
 import { workshopForType } from '@/home/templates';
-import { type Branch, type BusinessProfile } from '@/store';
+import { readPhone, type Branch, type BusinessProfile } from '@/store';
 
 export type StepId =
   'type' | 'setup' | 'name' | 'mode' | 'owner' | 'contact' | 'branches' | 'upi' | 'gstin' | 'demo' | 'done';
@@ -280,9 +280,9 @@ export function digitsOnly(raw: string, max: number): string {
   return raw.replace(/\D+/g, '').slice(0, max);
 }
 
-/** A phone field (the business's or a branch's): how the wizard reads what was typed. */
+/** A phone field: the number read as every typed phone is (a pasted +91 or 0 dropped), at most 12 digits. */
 export function phoneInput(raw: string): string {
-  return digitsOnly(raw, PHONE_MAX);
+  return readPhone(raw).slice(0, PHONE_MAX);
 }
 
 /** The GSTIN field: capitals, every blank removed, as typed. */
@@ -336,7 +336,7 @@ export function makeBranch(draft: BranchDraft, now = Date.now(), random = Math.r
     state: draft.state.trim(),
     pin: draft.pin.trim(),
     landmark: '',
-    phone: draft.phone.replace(/\D+/g, ''),
+    phone: readPhone(draft.phone),
   };
 }
 
@@ -356,7 +356,7 @@ export function buildProfile(form: WizardForm, email: string): BusinessProfile {
     sells: form.sells,
     mode: form.mode || 'both',
     dialCode: form.dialCode,
-    phone: form.phone.replace(/\D+/g, ''),
+    phone: readPhone(form.phone),
     email,
     address: addressOf(form),
     addrLine: form.addrLine.trim(),

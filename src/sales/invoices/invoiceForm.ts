@@ -16,6 +16,7 @@ import {
   type New,
   type Product,
   type Sale,
+  readPhone,
 } from '@/store';
 
 export const GST_RATES: readonly GstRate[] = [0, 5, 12, 18, 28];
@@ -61,16 +62,9 @@ export function clearedForm(form: InvoiceForm): InvoiceForm {
   return { ...startForm(form.date), taxType: form.taxType };
 }
 
-// Stand-in for the store's phone reader, which is being written beside this; swap at merge.
-/**
- * A typed or pasted buyer phone as its ten digits: everything but digits goes, a leading 91 of
- * twelve digits or a 0 of eleven is the country or trunk prefix, then the first ten remain.
- */
+/** A typed or pasted buyer phone, read as every typed phone is, then its first ten digits. */
 export function typedPhone(text: string): string {
-  let digits = text.replace(/\D/g, '');
-  if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
-  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
-  return digits.slice(0, 10);
+  return readPhone(text).slice(0, 10);
 }
 
 /** A GSTIN as typed: upper case, without blanks. */

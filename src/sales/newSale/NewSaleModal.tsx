@@ -1,12 +1,13 @@
 // The quick sale: a bill built by tapping products and typing manual lines, paid by cash, UPI
 // or credit, saved as one sale. A restaurant's dishes are checked against their ingredients.
-import { memo, useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
-import { Minus, Plus, Printer, Trash2 } from 'lucide-react';
+import { memo, useCallback, useDeferredValue, useImperativeHandle, useMemo, type Ref } from 'react';
+import { Printer, Trash2 } from 'lucide-react';
 import { useT } from '@/frame/kit/i18n';
-import { Btn, Field, Modal, Switch, fieldCls, inputCls, toast } from '@/frame/kit/ui';
+import { Btn, Field, Modal, QtyStepper, Switch, fieldCls, inputCls, toast } from '@/frame/kit/ui';
 import { useBiz, inr, todayISO, isStockItem, type PayMode, type Product } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import {
+  QUICK_SALE_RULES,
   addManualLine,
   addProductLine,
   billTotals,
@@ -15,16 +16,19 @@ import {
   increaseQty,
   isKept,
   lineAmount,
-  planSave,
   removeLine,
   setLineName,
   setLinePrice,
   typeQty,
   type BillLine,
-} from './billModel';
+} from '../bill';
+import { planSave } from './savePlan';
 import { useNewSale } from './useNewSale';
+import { useIdleGrowth } from './useIdleGrowth';
 
 const MODES: readonly PayMode[] = ['cash', 'upi', 'credit'];
+/** Picker entries drawn at each idle moment before the first opening. */
+const PICKER_CHUNK = 250;
 const SHEET_PAD = 'max(1.25rem, env(safe-area-inset-bottom))';
 const STICKY_FOOTER = {
   bottom: `calc(-1 * ${SHEET_PAD})`,
@@ -55,8 +59,14 @@ export function NewSaleModal({
   const { state, editLines, patch, start } = sale;
   useImperativeHandle(ref, () => ({ start }), [start]);
   const sellsProducts = business?.sells !== 'services';
-  // A big shop's picker holds thousands of entries: built again only when the products change.
+  const open = state.open;
+  // A big shop's picker holds thousands of entries. It is built once, in pieces while the page
+  // is idle after its first draw (all at once if the dialog opens sooner), and kept for every
+  // later opening; a sale changes stock, so the entries, and the picker catches up after the
+  // sale is drawn.
   const items = useMemo(() => products.filter(isStockItem), [products]);
+  const pickerItems = useDeferredValue(items);
+  const built = useIdleGrowth(pickerItems.length, PICKER_CHUNK, open);
   const totals = billTotals(state.lines);
   const today = todayISO();
 
@@ -83,7 +93,7 @@ export function NewSaleModal({
   const pick = useCallback(
     (id: string) => {
       const product = useBiz.getState().products.find((p) => p.id === id);
-      if (product) editLines((lines) => addProductLine(lines, product));
+      if (product) editLines((lines) => addProductLine(lines, product, QUICK_SALE_RULES));
     },
     [editLines],
   );
@@ -92,82 +102,99 @@ export function NewSaleModal({
 
   return (
     <>
-      <Modal open={state.open} onClose={sale.close} title={t('new_sale')}>
+      {/* Kept drawn while closed, with only the product picker in it: a big shop's picker of
+          thousands of entries is then built and styled once, not at every opening. */}
+      <Modal open={open} keepMounted onClose={sale.close} title={t('new_sale')}>
         <div className="space-y-4">
-          <div className="grid grid-cols-2 gap-2.5 sm:grid-cols-3">
-            <Field label={t('date')}>
-              <input
-                type="date"
-                className={inputCls}
-                value={state.date}
-                max={today}
-                onChange={(e) => {
-                  const value = e.target.value;
-                  // A bill is never dated ahead, and a cleared field keeps the date it had.
-                  if (value) patch({ date: value > today ? today : value });
-                }}
-              />
-            </Field>
-            <Field label={t('time')}>
-              <input
-                type="time"
-                className={inputCls}
-                value={state.time}
-                onChange={(e) => patch({ time: e.target.value })}
-              />
-            </Field>
-            <div className="col-span-2 sm:col-span-1">
-              <Field label={t('customer')}>
+          {open ? (
+            <div className="grid grid-cols-2 gap-2.5 sm:grid-cols-3">
+              <Field label={t('date')}>
                 <input
-                  type="text"
+                  type="date"
                   className={inputCls}
-                  value={state.customer}
-                  placeholder={t('walk_in')}
-                  autoComplete="off"
-                  onChange={(e) => patch({ customer: e.target.value })}
+                  value={state.date}
+                  max={today}
+                  onChange={(e) => {
+                    const value = e.target.value;
+                    // A bill is never dated ahead, and a cleared field keeps the date it had.
+                    if (value) patch({ date: value > today ? today : value });
+                  }}
                 />
               </Field>
+              <Field label={t('time')}>
+                <input
+                  type="time"
+                  className={inputCls}
+                  value={state.time}
+                  onChange={(e) => patch({ time: e.target.value })}
+                />
+              </Field>
+              <div className="col-span-2 sm:col-span-1">
+                <Field label={t('customer')}>
+                  <input
+                    type="text"
+                    className={inputCls}
+                    value={state.customer}
+                    placeholder={t('walk_in')}
+                    autoComplete="off"
+                    onChange={(e) => patch({ customer: e.target.value })}
+                  />
+                </Field>
+              </div>
             </div>
-          </div>
+          ) : null}
 
           <div>
-            <p className="mb-2 text-[12px] leading-4 font-bold tracking-[0.1em] text-muted uppercase">
-              {t('items_tap')}
-            </p>
-            {state.lines.length === 0 ? (
-              <p className="rounded-xl border border-dashed border-line-dark px-4 py-5 text-center text-[13px] text-muted">
-                {t('bill_empty')}
-              </p>
-            ) : (
-              <ul className="space-y-2" aria-label="Bill">
-                {state.lines.map((line) => (
-                  <BillRow
-                    key={line.key}
-                    line={line}
-                    each={t('each')}
-                    onName={(text) => editLines((lines) => setLineName(lines, line.key, text))}
-                    onPrice={(text) => editLines((lines) => setLinePrice(lines, line.key, text))}
-                    onDec={() => editLines((lines) => decreaseQty(lines, line.key))}
-                    onInc={() => editLines((lines) => increaseQty(lines, line.key))}
-                    onQty={(text) => editLines((lines) => typeQty(lines, line.key, text))}
-                    onRemove={() => editLines((lines) => removeLine(lines, line.key))}
-                  />
-                ))}
-              </ul>
-            )}
+            {open ? (
+              <>
+                <p className="mb-2 text-[12px] leading-4 font-bold tracking-[0.1em] text-muted uppercase">
+                  {t('items_tap')}
+                </p>
+                {state.lines.length === 0 ? (
+                  <p className="rounded-xl border border-dashed border-line-dark px-4 py-5 text-center text-[13px] text-muted">
+                    {t('bill_empty')}
+                  </p>
+                ) : (
+                  <ul className="space-y-2" aria-label="Bill">
+                    {state.lines.map((line) => (
+                      <BillRow
+                        key={line.key}
+                        line={line}
+                        each={t('each')}
+                        onName={(text) => editLines((lines) => setLineName(lines, line.key, text))}
+                        onPrice={(text) =>
+                          editLines((lines) => setLinePrice(lines, line.key, text, QUICK_SALE_RULES))
+                        }
+                        onDec={() => editLines((lines) => decreaseQty(lines, line.key, QUICK_SALE_RULES))}
+                        onInc={() => editLines((lines) => increaseQty(lines, line.key))}
+                        onQty={(text) => editLines((lines) => typeQty(lines, line.key, text))}
+                        onRemove={() => editLines((lines) => removeLine(lines, line.key))}
+                      />
+                    ))}
+                  </ul>
+                )}
+              </>
+            ) : null}
             <div className="mt-2.5 flex gap-2">
               {sellsProducts ? (
                 <>
-                  <ProductPicker items={items} label={`+ ${t('add_item')}…`} onPick={pick} />
-                  <Btn
-                    tone="ghost"
-                    className="shrink-0"
-                    onClick={() => editLines((lines) => addManualLine(lines))}
-                  >
-                    + {t('manual_word')}
-                  </Btn>
+                  <ProductPicker
+                    items={pickerItems}
+                    count={built}
+                    label={`+ ${t('add_item')}…`}
+                    onPick={pick}
+                  />
+                  {open ? (
+                    <Btn
+                      tone="ghost"
+                      className="shrink-0"
+                      onClick={() => editLines((lines) => addManualLine(lines))}
+                    >
+                      + {t('manual_word')}
+                    </Btn>
+                  ) : null}
                 </>
-              ) : (
+              ) : open ? (
                 <button
                   type="button"
                   onClick={() => editLines((lines) => addManualLine(lines))}
@@ -175,62 +202,70 @@ export function NewSaleModal({
                 >
                   + {t('add_manual_line')}
                 </button>
-              )}
+              ) : null}
             </div>
           </div>
 
-          <div>
-            <p className="mb-1.5 text-[12px] leading-4 font-bold tracking-[0.1em] text-muted uppercase">
-              {t('payment_word')}
-            </p>
-            <div className="grid grid-cols-3 gap-2" role="group" aria-label={t('payment_word')}>
-              {MODES.map((mode) => (
-                <button
-                  key={mode}
-                  type="button"
-                  aria-pressed={state.mode === mode}
-                  onClick={() => patch({ mode })}
-                  className={cn(
-                    'min-h-11 rounded-xl border text-[13.5px] font-bold transition-colors',
-                    state.mode === mode
-                      ? 'border-ink bg-ink text-paper'
-                      : 'border-line-dark bg-surface text-ink hover:border-ink',
-                  )}
-                >
-                  {payLabel(mode)}
-                </button>
-              ))}
-            </div>
-          </div>
+          {open ? (
+            <>
+              <div>
+                <p className="mb-1.5 text-[12px] leading-4 font-bold tracking-[0.1em] text-muted uppercase">
+                  {t('payment_word')}
+                </p>
+                <div className="grid grid-cols-3 gap-2" role="group" aria-label={t('payment_word')}>
+                  {MODES.map((mode) => (
+                    <button
+                      key={mode}
+                      type="button"
+                      aria-pressed={state.mode === mode}
+                      onClick={() => patch({ mode })}
+                      className={cn(
+                        'min-h-11 rounded-xl border text-[13.5px] font-bold transition-colors',
+                        state.mode === mode
+                          ? 'border-ink bg-ink text-paper'
+                          : 'border-line-dark bg-surface text-ink hover:border-ink',
+                      )}
+                    >
+                      {payLabel(mode)}
+                    </button>
+                  ))}
+                </div>
+              </div>
 
-          <div className="flex min-h-11 items-center gap-3 rounded-xl border border-line px-3.5">
-            <Printer size={17} aria-hidden="true" className="shrink-0 text-muted" />
-            <span className="flex-1 text-[13.5px] font-medium">{t('print_receipt_save')}</span>
-            <Switch on={sale.printAfter} onChange={sale.togglePrintAfter} label={t('print_receipt_save')} />
-          </div>
+              <div className="flex min-h-11 items-center gap-3 rounded-xl border border-line px-3.5">
+                <Printer size={17} aria-hidden="true" className="shrink-0 text-muted" />
+                <span className="flex-1 text-[13.5px] font-medium">{t('print_receipt_save')}</span>
+                <Switch
+                  on={sale.printAfter}
+                  onChange={sale.togglePrintAfter}
+                  label={t('print_receipt_save')}
+                />
+              </div>
 
-          {/* Total and save stay in reach at the bottom of the sheet however long the bill; the
+              {/* Total and save stay in reach at the bottom of the sheet however long the bill; the
               footer reaches over the sheet's bottom padding so no line shows through under it. */}
-          <div
-            className="sticky -mx-5 space-y-2.5 border-t border-line bg-surface px-5 pt-3"
-            style={STICKY_FOOTER}
-          >
-            <div className="flex items-baseline justify-between gap-3" aria-live="polite">
-              <p className="text-[13px] text-muted">
-                {t('total')}{' '}
-                <span className="text-[20px] font-bold text-ink tabular-nums" data-testid="bill-total">
-                  {inr(totals.total)}
-                </span>
-              </p>
-              <p className="text-[13px] text-muted">
-                {t('profit')}{' '}
-                <span className="text-[15px] font-bold text-moss tabular-nums">{inr(totals.profit)}</span>
-              </p>
-            </div>
-            <Btn className="w-full" disabled={!canSave(state.lines)} onClick={() => save(false)}>
-              {t('save_sale')} · {state.date} {state.time}
-            </Btn>
-          </div>
+              <div
+                className="sticky -mx-5 space-y-2.5 border-t border-line bg-surface px-5 pt-3"
+                style={STICKY_FOOTER}
+              >
+                <div className="flex items-baseline justify-between gap-3" aria-live="polite">
+                  <p className="text-[13px] text-muted">
+                    {t('total')}{' '}
+                    <span className="text-[20px] font-bold text-ink tabular-nums" data-testid="bill-total">
+                      {inr(totals.total)}
+                    </span>
+                  </p>
+                  <p className="text-[13px] text-muted">
+                    {t('profit')}{' '}
+                    <span className="text-[15px] font-bold text-moss tabular-nums">{inr(totals.profit)}</span>
+                  </p>
+                </div>
+                <Btn className="w-full" disabled={!canSave(state.lines)} onClick={() => save(false)}>
+                  {t('save_sale')} · {state.date} {state.time}
+                </Btn>
+              </div>
+            </>
+          ) : null}
         </div>
       </Modal>
 
@@ -272,10 +307,13 @@ export function NewSaleModal({
  */
 const ProductPicker = memo(function ProductPicker({
   items,
+  count,
   label,
   onPick,
 }: {
   items: readonly Product[];
+  /** How many of the items are drawn yet: all of them whenever the dialog is open. */
+  count: number;
   label: string;
   onPick: (id: string) => void;
 }) {
@@ -287,7 +325,7 @@ const ProductPicker = memo(function ProductPicker({
       className={cn(fieldCls, 'min-w-0 flex-1 cursor-pointer truncate [contain:size]')}
     >
       <option value="">{label}</option>
-      {items.map((p) => (
+      {items.slice(0, count).map((p) => (
         <option key={p.id} value={p.id}>
           {`${p.name} · ${inr(p.price)} (stock ${p.stock})`}
         </option>
@@ -319,7 +357,9 @@ function BillRow({
   const label = line.name.trim() || 'item';
   // A typed line that cannot be billed says why, instead of silently dropping out of the total.
   const note = line.priceRefused
-    ? 'Price cannot be below ₹0'
+    ? line.priceTooLarge
+      ? 'Price is too large for one item'
+      : 'Price cannot be below ₹0'
     : manual && !isKept(line) && line.price > 0 && !line.name.trim()
       ? 'Type the item name to bill it'
       : '';
@@ -365,37 +405,12 @@ function BillRow({
         {inr(lineAmount(line))}
       </span>
       <div className="flex items-center gap-2 sm:col-start-2 sm:row-start-1">
-        <div className="flex items-center rounded-xl border border-line-dark">
-          <button
-            type="button"
-            aria-label="Decrease"
-            onClick={onDec}
-            className="grid size-10 place-items-center rounded-l-xl text-ink hover:bg-cream"
-          >
-            <Minus size={16} strokeWidth={2.5} />
-          </button>
-          <input
-            type="number"
-            aria-label={`Quantity of ${label}`}
-            step={line.step}
-            min={0}
-            inputMode="decimal"
-            value={line.qty}
-            onChange={(e) => onQty(e.target.value)}
-            className={cn(
-              NO_SPIN,
-              'h-10 w-14 border-x border-line-dark bg-transparent text-center text-[14px] font-bold tabular-nums outline-none focus:bg-cream',
-            )}
-          />
-          <button
-            type="button"
-            aria-label="Increase"
-            onClick={onInc}
-            className="grid size-10 place-items-center rounded-r-xl text-ink hover:bg-cream"
-          >
-            <Plus size={16} strokeWidth={2.5} />
-          </button>
-        </div>
+        <QtyStepper
+          value={line.qty}
+          onDecrease={onDec}
+          onIncrease={onInc}
+          field={{ label: `Quantity of ${label}`, step: line.step, onType: onQty }}
+        />
         {line.unit ? <span className="text-[12px] font-bold text-muted">{line.unit}</span> : null}
       </div>
       <button

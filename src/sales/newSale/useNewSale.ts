@@ -4,7 +4,8 @@
 // dialog alone, not the page's products and sales behind it.
 import { useCallback, useMemo, useState } from 'react';
 import { todayISO, localTime, type PayMode } from '@/store';
-import type { BillLine, RecipeShortage } from './billModel';
+import type { BillLine } from '../bill';
+import type { RecipeShortage } from './savePlan';
 import { readPrintAfter, writePrintAfter } from './printAfter';
 
 export interface NewSaleState {

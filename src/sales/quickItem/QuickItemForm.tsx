@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Camera } from 'lucide-react';
 import { useT } from '@/frame/kit/i18n';
-import { Btn, FormField, HelpTip, Modal, fieldCls } from '@/frame/kit/ui';
+import { Btn, FormField, FullScreen, HelpTip, Modal, fieldCls } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { BarcodeScanner } from '../scan/BarcodeScanner';
@@ -215,8 +215,9 @@ export function QuickItemForm({ open, draft, onDraft, onClose, onSaved }: QuickI
       </Modal>
 
       {camera ? (
-        <div
-          className="fixed inset-0 z-toast flex flex-col bg-black text-white"
+        <FullScreen
+          layer="camera"
+          className="bg-black text-white"
           role="dialog"
           aria-modal="true"
           aria-label="Barcode camera"
@@ -241,7 +242,7 @@ export function QuickItemForm({ open, draft, onDraft, onClose, onSaved }: QuickI
               className="absolute inset-0"
             />
           </div>
-        </div>
+        </FullScreen>
       ) : null}
     </>
   );

@@ -1,19 +1,11 @@
 // Scan and sell: the checkout overlay of the sales page. The camera stays on while each read
 // adds one unit to the bill; codes can also be typed or sent by a handheld scanner. The pay
 // step names the customer (kept among the contacts), takes the payment and records the sale.
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { Check, Minus, Plus, ScanBarcode, Trash2, User, X } from 'lucide-react';
-import { Btn, inputCls } from '@/frame/kit/ui';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { Check, ScanBarcode, User, X } from 'lucide-react';
+import { Btn, FullScreen, QtyStepper, inputCls } from '@/frame/kit/ui';
 import { useDialog } from '@/frame/kit/ui/useDialog';
-import { useBiz, roundMoney, todayISO, type PayMode } from '@/store';
+import { useBiz, localTime, roundMoney, todayISO, type PayMode } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { BarcodeScanner } from './BarcodeScanner';
 import type { ScanPlatform } from '@/platform/camera';
@@ -21,15 +13,16 @@ import { CODE_MAX_LENGTH, cleanCode, codeIndexOf } from './codeIndex';
 import { planContact } from './contact';
 import { createKeyBurst } from './keyBurst';
 import {
-  addProduct,
-  addUnmatched,
-  decrease,
-  increase,
-  scanSale,
-  scanTotals,
-  setPrice,
-  type ScanLine,
-} from './scanBill';
+  SCAN_RULES,
+  addProductLine,
+  addUnmatchedLine,
+  billTotals,
+  decreaseQty,
+  increaseQty,
+  saleFromBill,
+  setLinePrice,
+  type BillLine,
+} from '../bill';
 
 export interface ScanAndSellProps {
   /** Closes the overlay; the bill is dropped. */
@@ -54,10 +47,6 @@ const MODES: readonly { mode: PayMode; label: string }[] = [
   { mode: 'credit', label: 'Credit' },
 ];
 
-function localTime(now = new Date()): string {
-  return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
-}
-
 const amount = (n: number) => String(roundMoney(n));
 const itemsWord = (count: number) => `${count} ${count === 1 ? 'item' : 'items'}`;
 
@@ -77,7 +66,7 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
   const index = useMemo(() => codeIndexOf(products ?? []), [products]);
 
   const [step, setStep] = useState<'scan' | 'pay'>('scan');
-  const [lines, setLines] = useState<ScanLine[]>([]);
+  const [lines, setLines] = useState<BillLine[]>([]);
   const [mode, setMode] = useState<PayMode>('cash');
   const [paid, setPaid] = useState(true);
   const [name, setName] = useState('');
@@ -110,7 +99,7 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
     setFlash({ id: flashCount.current, text, bad });
   };
 
-  const totals = scanTotals(lines);
+  const totals = billTotals(lines);
   const trimmed = cleanCode(field);
   const matched = trimmed !== '' && index.has(trimmed);
 
@@ -127,7 +116,7 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
     }
     const product = useBiz.getState().products.find((p) => p.id === id);
     if (!product) return;
-    setLines((current) => addProduct(current, product));
+    setLines((current) => addProductLine(current, product, SCAN_RULES));
     show(`+1  ${product.name}`);
   };
 
@@ -140,7 +129,7 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
       addCode(code);
       return;
     }
-    setLines((current) => addUnmatched(current, code));
+    setLines((current) => addUnmatchedLine(current, code));
     show('Added — set price');
   };
 
@@ -168,7 +157,7 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
     if (completed.current) return;
     const customer = { name, phone, email };
     const today = todayISO();
-    const sale = scanSale(lines, { date, time, mode, paid, customer, today });
+    const sale = saleFromBill(lines, { date, time, mode, paid, customer, today }, SCAN_RULES);
     if (!sale) return;
     completed.current = true;
     const store = useBiz.getState();
@@ -188,14 +177,14 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
   const customerTyped = [name, phone, email].some((v) => v.trim() !== '');
 
   return (
-    <div
+    <FullScreen
       ref={panel}
       role="dialog"
       aria-modal="true"
       aria-label="Scan & sell"
       tabIndex={-1}
       onKeyDownCapture={onKeyDownCapture}
-      className="fixed inset-0 z-confirm flex flex-col bg-paper text-ink outline-none"
+      className="bg-paper text-ink outline-none"
     >
       <header className="flex shrink-0 items-center gap-3 bg-neutral-950 py-2.5 pr-2 pl-4 pt-[max(0.625rem,env(safe-area-inset-top))] text-white">
         <span className="grid size-9 shrink-0 place-items-center rounded-xl bg-white/10">
@@ -299,7 +288,7 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
           </div>
         )}
       </footer>
-    </div>
+    </FullScreen>
   );
 }
 
@@ -316,7 +305,7 @@ function ScanStep({
   onSubmit,
   onLines,
 }: {
-  lines: ScanLine[];
+  lines: BillLine[];
   field: string;
   fieldKey: number;
   matched: boolean;
@@ -326,7 +315,7 @@ function ScanStep({
   onDetected: (code: string) => void;
   onField: (text: string) => void;
   onSubmit: () => void;
-  onLines: (edit: (lines: ScanLine[]) => ScanLine[]) => void;
+  onLines: (edit: (lines: BillLine[]) => BillLine[]) => void;
 }) {
   return (
     <>
@@ -400,8 +389,8 @@ function BillRow({
   line,
   onLines,
 }: {
-  line: ScanLine;
-  onLines: (edit: (lines: ScanLine[]) => ScanLine[]) => void;
+  line: BillLine;
+  onLines: (edit: (lines: BillLine[]) => BillLine[]) => void;
 }) {
   const [priceText, setPriceText] = useState(line.price === 0 ? '' : String(line.price));
   return (
@@ -422,37 +411,21 @@ function BillRow({
             value={priceText}
             onChange={(e) => {
               setPriceText(e.target.value);
-              onLines((lines) => setPrice(lines, line.key, e.target.value));
+              onLines((lines) => setLinePrice(lines, line.key, e.target.value, SCAN_RULES));
             }}
             className={cn(inputCls, 'mt-1.5 h-10 max-w-[9rem] bg-surface')}
           />
         ) : null}
       </div>
-      <div className="flex shrink-0 items-center gap-1">
-        <StepBtn label="Decrease" onClick={() => onLines((lines) => decrease(lines, line.key))}>
-          {line.qty === 1 ? <Trash2 size={16} aria-hidden="true" /> : <Minus size={16} aria-hidden="true" />}
-        </StepBtn>
-        <span className="min-w-7 text-center text-[15px] font-bold tabular-nums" aria-label="Quantity">
-          {line.qty}
-        </span>
-        <StepBtn label="Increase" onClick={() => onLines((lines) => increase(lines, line.key))}>
-          <Plus size={16} aria-hidden="true" />
-        </StepBtn>
-      </div>
+      <QtyStepper
+        size="lg"
+        value={line.qty}
+        valueLabel="Quantity"
+        removes={line.qty === 1}
+        onDecrease={() => onLines((lines) => decreaseQty(lines, line.key, SCAN_RULES))}
+        onIncrease={() => onLines((lines) => increaseQty(lines, line.key))}
+      />
     </li>
-  );
-}
-
-function StepBtn({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onClick}
-      className="grid size-11 place-items-center rounded-xl border border-line-dark bg-surface text-ink transition-colors hover:border-ink"
-    >
-      {children}
-    </button>
   );
 }
 
@@ -471,7 +444,7 @@ function PayStep({
   onMode,
   onPaid,
 }: {
-  lines: ScanLine[];
+  lines: BillLine[];
   total: number;
   name: string;
   phone: string;

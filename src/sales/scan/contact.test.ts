@@ -15,6 +15,7 @@ const book: Contact[] = [
   contact('c-mail', { name: 'Meera', email: 'Meera@Shop.in' }),
   contact('c-bare', { name: '', phone: '9800000002' }),
   contact('c-old', { name: 'Ravi', phone: '9800000001', email: 'ravi@old.in' }),
+  contact('c-coded', { name: '', phone: '919800000003' }),
 ];
 
 describe('the customer kept among the contacts', () => {
@@ -41,13 +42,23 @@ describe('the customer kept among the contacts', () => {
       { kind: 'update', id: 'c-bare', patch: { name: 'Sunil' } },
     ],
     [
-      'a phone is compared as typed, not normalised',
-      { name: '', phone: '+91 9800000001', email: '' },
+      'a pasted phone is read without its country code, so it finds its contact',
+      { name: '', phone: '+91 98000 00001', email: '' },
+      { kind: 'none' },
+    ],
+    [
+      'a contact kept with a country code is found by the plain number',
+      { name: 'Sunil', phone: '9800000003', email: '' },
+      { kind: 'update', id: 'c-coded', patch: { name: 'Sunil' } },
+    ],
+    [
+      'a new pasted phone is kept as its ten digits',
+      { name: '', phone: '+91 98000 00009', email: '' },
       {
         kind: 'add',
         record: {
-          name: '+91 9800000001',
-          phone: '+91 9800000001',
+          name: '9800000009',
+          phone: '9800000009',
           email: '',
           tags: [],
           notes: '',

@@ -1,6 +1,6 @@
 // The customer named at the till, kept among the contacts: found by phone or e-mail (or by name
 // when neither is given), completed where it lacks something, never overwritten.
-import { type Contact, type New } from '@/store';
+import { readPhone, type Contact, type New } from '@/store';
 
 export interface TypedCustomer {
   name: string;
@@ -15,18 +15,21 @@ export type ContactPlan =
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-/** The customer as the sale and the contact use it: trimmed, the e-mail in lower case. */
+/**
+ * The customer as the sale and the contact use it: trimmed, the phone read as every typed
+ * phone is (a pasted +91 dropped), the e-mail in lower case.
+ */
 export function customerOf(typed: TypedCustomer): TypedCustomer {
-  return { name: text(typed.name), phone: text(typed.phone), email: text(typed.email).toLowerCase() };
+  return { name: text(typed.name), phone: readPhone(typed.phone), email: text(typed.email).toLowerCase() };
 }
 
-/** The first contact (newest first) that is this customer, or none. */
+/** The first contact (newest first) that is this customer, or none. Phones meet as read numbers. */
 export function findContact(contacts: readonly Contact[], typed: TypedCustomer): Contact | undefined {
   const { name, phone, email } = customerOf(typed);
   const display = (name || phone || email).toLowerCase();
   return contacts.find((c) => {
     if (!c) return false;
-    if (phone && c.phone === phone) return true;
+    if (phone && readPhone(c.phone) === phone) return true;
     if (email && text(c.email).toLowerCase() === email) return true;
     if (!phone && !email) {
       const own = text(c.name);

@@ -24,6 +24,7 @@ export type { RecurDue, RecurState } from './recur';
 export { GSTIN_OK, gstinCheckChar, verifyGSTIN } from './gstin';
 export type { GstinCheck } from './gstin';
 export { isSimpleEmail, mailto, upiLink, waLink } from './links';
+export { readPhone } from './phone';
 export { escapeHtml, safeColour, safeDataImage, safeLogo } from './html';
 export {
   API_BASE,

@@ -51,6 +51,7 @@ describe('waLink', () => {
     ['+91 98765-43210', 'https://wa.me/919876543210?text=Hi%20there'],
     ['9876543210', 'https://wa.me/919876543210?text=Hi%20there'],
     ['919876543210', 'https://wa.me/919876543210?text=Hi%20there'],
+    ['098765 43210', 'https://wa.me/919876543210?text=Hi%20there'],
     ['+1 (415) 555-0100', 'https://wa.me/14155550100?text=Hi%20there'],
     ['no number', 'https://wa.me/?text=Hi%20there'],
     ['', 'https://wa.me/?text=Hi%20there'],

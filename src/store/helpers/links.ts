@@ -1,5 +1,6 @@
 // Payment, chat and mail links.
 import { roundMoney, toNumber } from './money';
+import { readPhone } from './phone';
 
 /** The simple form of an e-mail address: text, "@", text, ".", text, without spaces. */
 export function isSimpleEmail(value: unknown): value is string {
@@ -23,10 +24,12 @@ export function upiLink(payee: string, name: string, amount?: number): string {
   return value > 0 ? `${link}&am=${value.toFixed(2)}` : link;
 }
 
-/** WhatsApp's click-to-chat link; a ten-digit number gets India's "91", no digits lets the user pick the chat. */
+/**
+ * WhatsApp's click-to-chat link. The number is read as every typed phone is (`readPhone`); a
+ * ten-digit number then gets India's "91", and no digits lets the user pick the chat.
+ */
 export function waLink(phone: string, message: string): string {
-  let digits = String(phone ?? '').replace(/\D/g, '');
-  if (/^91\d{10}$/.test(digits)) digits = digits.slice(2);
+  let digits = readPhone(phone);
   if (digits.length === 10) digits = `91${digits}`;
   return `https://wa.me/${digits}?text=${encodeURIComponent(message ?? '')}`;
 }

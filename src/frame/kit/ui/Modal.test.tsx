@@ -109,6 +109,49 @@ describe('Modal', () => {
   });
 });
 
+describe('kept drawn while closed', () => {
+  const view = (open: boolean) => (
+    <>
+      <button type="button" id="opener">
+        open
+      </button>
+      <Modal open={open} keepMounted onClose={() => {}} title="New sale">
+        <Counter />
+      </Modal>
+    </>
+  );
+
+  it('is no dialog while closed: off screen, hidden from assistive technology, its content kept', () => {
+    const { rerender } = render(view(true));
+    click($('[data-counter]'));
+    rerender(view(false));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    const root = $('[data-counter]').closest('[aria-hidden="true"]') as HTMLElement;
+    expect(root.className).toContain('-translate-x-[200vw]');
+    expect(root.hasAttribute('aria-modal')).toBe(false);
+    rerender(view(true));
+    expect($('[role="dialog"]').getAttribute('aria-hidden')).toBeNull();
+    expect($('[data-counter]').textContent).toBe('1');
+  });
+
+  it('takes the focus in on every opening and gives it back on closing', () => {
+    const { rerender } = render(view(false));
+    for (let i = 0; i < 2; i++) {
+      $('#opener').focus();
+      rerender(view(true));
+      expect($('[role="dialog"]').contains(document.activeElement)).toBe(true);
+      rerender(view(false));
+      expect(document.activeElement?.id).toBe('opener');
+    }
+  });
+
+  it('holds back taps for a moment after closing, like any sheet', () => {
+    const { rerender } = render(view(true));
+    rerender(view(false));
+    expect(document.querySelector('[data-close-shield]')).not.toBeNull();
+  });
+});
+
 describe('after closing', () => {
   it('holds back taps for a moment, then lets them through', () => {
     vi.useFakeTimers();

@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
+import { cn } from '@/frame/kit/cn';
 import { useDialog } from './useDialog';
 
 export interface ModalProps {
@@ -8,25 +9,40 @@ export interface ModalProps {
   onClose: () => void;
   title: ReactNode;
   children?: ReactNode;
+  /**
+   * Keeps the sheet drawn while closed: hidden, out of reach of taps, focus and assistive
+   * technology, and no dialog. What its children render while closed stays built and styled
+   * for the next opening (a picker of thousands of products); the sheet decides what that is.
+   */
+  keepMounted?: boolean;
 }
 
 /**
  * A dialog: a bottom sheet on narrow screens, a centred card from the small breakpoint on.
- * Nothing is mounted while closed, so the controls inside start afresh on every opening.
+ * Nothing is mounted while closed (unless `keepMounted`), so the controls inside start afresh
+ * on every opening.
  */
-export function Modal({ open, onClose, title, children }: ModalProps) {
+export function Modal({ open, onClose, title, children, keepMounted = false }: ModalProps) {
   const shielded = useCloseShield(open);
   if (typeof document === 'undefined') return null;
-  if (!open) {
-    return shielded
-      ? createPortal(
-          <div aria-hidden="true" data-close-shield="" className="fixed inset-0 z-modal" />,
-          document.body,
-        )
-      : null;
+  const shield =
+    !open && shielded ? (
+      <div aria-hidden="true" data-close-shield="" className="fixed inset-0 z-modal" />
+    ) : null;
+  if (keepMounted) {
+    return createPortal(
+      <>
+        <ModalPanel onClose={onClose} title={title} open={open}>
+          {children}
+        </ModalPanel>
+        {shield}
+      </>,
+      document.body,
+    );
   }
+  if (!open) return shield ? createPortal(shield, document.body) : null;
   return createPortal(
-    <ModalPanel onClose={onClose} title={title}>
+    <ModalPanel onClose={onClose} title={title} open>
       {children}
     </ModalPanel>,
     document.body,
@@ -55,28 +71,64 @@ function useCloseShield(open: boolean): boolean {
   return shielded;
 }
 
-function ModalPanel({ onClose, title, children }: Omit<ModalProps, 'open'>) {
-  const panel = useRef<HTMLDivElement>(null);
-  const titleId = useId();
+/** What an open sheet does: focus in and back, Tab kept inside. Mounted only while open. */
+function DialogBehaviour({ panel, onClose }: { panel: RefObject<HTMLElement | null>; onClose: () => void }) {
   // Escape does not close a sheet: it may hold a half-typed bill or form.
   useDialog(panel, onClose, { closeOnEscape: false });
+  return null;
+}
+
+function ModalPanel({ onClose, title, children, open }: Omit<ModalProps, 'keepMounted'>) {
+  const root = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  // A kept sheet, closed, waits off screen with its content skipped by the browser (no styles,
+  // layout, focus or taps), so what it holds costs nothing until it opens and opening costs
+  // next to nothing. What a draw while closed has just built is styled in the next frame, not
+  // at the opening: the skipping starts a frame later. Nothing here changes an inherited
+  // style (visibility, inert), which would restyle every element inside.
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    if (el.style.contentVisibility) el.style.contentVisibility = '';
+    if (open) return;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        el.style.contentVisibility = 'hidden';
+      });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  });
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      className="fixed inset-0 z-modal flex items-end justify-center sm:items-center sm:p-4"
+      ref={root}
+      role={open ? 'dialog' : undefined}
+      aria-modal={open ? 'true' : undefined}
+      aria-labelledby={open ? titleId : undefined}
+      aria-hidden={open ? undefined : 'true'}
+      className={cn(
+        'fixed inset-0 z-modal flex items-end justify-center sm:items-center sm:p-4',
+        !open && '-translate-x-[200vw]',
+      )}
     >
+      {open ? <DialogBehaviour panel={panel} onClose={onClose} /> : null}
       <div
         aria-hidden="true"
         data-backdrop=""
         onClick={onClose}
-        className="absolute inset-0 animate-fade-in bg-scrim backdrop-blur-[2px]"
+        className={cn('absolute inset-0 bg-scrim backdrop-blur-[2px]', open && 'animate-fade-in')}
       />
       <div
         ref={panel}
         tabIndex={-1}
-        className="relative flex max-h-sheet w-full max-w-lg animate-sheet-up flex-col rounded-t-3xl border border-line bg-surface text-ink shadow-[0_-8px_40px_rgb(0_0_0/0.18)] outline-none sm:animate-pop-in sm:rounded-3xl sm:shadow-[0_24px_60px_rgb(0_0_0/0.22)]"
+        className={cn(
+          'relative flex max-h-sheet w-full max-w-lg flex-col rounded-t-3xl border border-line bg-surface text-ink shadow-[0_-8px_40px_rgb(0_0_0/0.18)] outline-none sm:rounded-3xl sm:shadow-[0_24px_60px_rgb(0_0_0/0.22)]',
+          open && 'animate-sheet-up sm:animate-pop-in',
+        )}
       >
         <div
           aria-hidden="true"

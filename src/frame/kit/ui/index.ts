@@ -2,6 +2,8 @@
 export { Btn } from './Btn';
 export type { BtnProps, BtnTone } from './Btn';
 export { Modal } from './Modal';
+export { FullScreen } from './FullScreen';
+export type { FullScreenProps } from './FullScreen';
 export type { ModalProps } from './Modal';
 export { Card } from './Card';
 export { Badge } from './Badge';
@@ -12,6 +14,8 @@ export { PageHead } from './PageHead';
 export { Stat } from './Stat';
 export type { StatTone } from './Stat';
 export { Money } from './Money';
+export { QtyStepper } from './QtyStepper';
+export type { QtyStepperProps, QtyStepperSize } from './QtyStepper';
 export { Avatar, initials } from './Avatar';
 export { HelpTip } from './HelpTip';
 export { QrBox } from './QrBox';

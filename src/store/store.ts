@@ -13,6 +13,7 @@ import { staffSlice } from './slices/staff';
 import { themeSlice } from './slices/theme';
 import { productsSlice } from './slices/products';
 import { salesSlice } from './slices/sales';
+import { staffLoginsSlice } from './slices/staffLogins';
 import { vaultSlice } from './slices/vault';
 import { freshData } from './state';
 import { initialMemory, type StoreState } from './storeState';
@@ -30,13 +31,14 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
   const actions: StoreActions = composeActions(
     basicsSlice(ctx),
     vaultSlice(ctx),
+    staffLoginsSlice(ctx),
     salesSlice(ctx),
     productsSlice(ctx),
     staffSlice(ctx),
     recordsSlice(ctx),
     demoSlice(ctx),
     themeSlice(ctx),
-    pendingSlice(),
+    pendingSlice(ctx),
   );
   return { ...freshData(), ...initialMemory(), ...actions };
 });

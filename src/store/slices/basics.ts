@@ -1,13 +1,11 @@
 // The small actions of the store itself: the profile merge, the picker flag, the session,
 // the language, and saving now.
+import type { BasicsActions } from '../actions';
 import { flushSave } from '../core/saveTimer';
 import type { Slice } from '../core/slice';
 import { LANG_KEY } from '../storeState';
 
-export const basicsSlice: Slice<'setBusiness' | 'setPickBiz' | 'setSession' | 'setLang' | 'flushSave'> = ({
-  set,
-  update,
-}) => ({
+export const basicsSlice: Slice<BasicsActions> = ({ set, update }) => ({
   setBusiness: (patch) => update((s) => ({ business: { ...s.business, ...patch } })),
   setPickBiz: (flag) => set({ pickBiz: flag }),
   setSession: (session) => set({ session }),
@@ -20,4 +18,5 @@ export const basicsSlice: Slice<'setBusiness' | 'setPickBiz' | 'setSession' | 's
     set({ lang: code });
   },
   flushSave: () => flushSave(),
+  dismissVaultNote: () => set({ vaultNote: null }),
 });

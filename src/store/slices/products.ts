@@ -1,20 +1,11 @@
 // The inventory's actions. Every change of stock goes through `applyMove`, so each item's log
 // explains its stock; an unknown id leaves the product list as it is.
 import { todayISO, toNumber, uid } from '@/store/helpers';
-import type { New } from '../actions';
+import type { New, ProductsActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { applyMove, COST_HISTORY_LIMIT, isStockItem, localTime, precisionOf, roundQty } from '../inventory';
 import type { Product } from '../types';
 import { append, merge, removeById, updateById, withNumbers } from './listOps';
-
-type ProductActionName =
-  | 'addProduct'
-  | 'updateProduct'
-  | 'adjustStock'
-  | 'restoreStock'
-  | 'archiveProduct'
-  | 'deleteProduct'
-  | 'bulkUpdateProducts';
 
 /** Product fields that forms may hand over as typed text but are stored as numbers. */
 const NUMERIC_FIELDS = ['price', 'cost', 'stock', 'offerPrice', 'lowAt', 'unitPrecision'] as const;
@@ -74,7 +65,7 @@ export function editedProduct(stored: Product, patch: Partial<Product>, now: Dat
   return next;
 }
 
-export const productsSlice: Slice<ProductActionName> = ({ update }) => {
+export const productsSlice: Slice<ProductsActions> = ({ update }) => {
   /** One update of the product list; the state object itself when the list did not change. */
   const setProducts = (fn: (list: Product[]) => Product[]) =>
     update((s) => {

@@ -3,7 +3,7 @@
 // the receipt preferences, deals with advance and milestones, bookings and the three
 // customer-relations lists.
 import { roundTo, todayISO, toNumber, uid } from '@/store/helpers';
-import type { CrmListKey, CrmRecord } from '../actions';
+import type { CrmListKey, CrmRecord, SalesActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { applyMove, isStockItem, type MoveRequest } from '../inventory';
 import type { StoreState } from '../storeState';
@@ -20,35 +20,6 @@ import type {
   SaleLine,
 } from '../types';
 import { append, merge, mergeById, prepend, removeById, updateById, withNumbers } from './listOps';
-
-type SalesActionName =
-  | 'addSale'
-  | 'updateSale'
-  | 'deleteSale'
-  | 'toggleReminder'
-  | 'addExpense'
-  | 'deleteExpense'
-  | 'addRecurring'
-  | 'updateRecurring'
-  | 'deleteRecurring'
-  | 'payRecurring'
-  | 'addInvoice'
-  | 'deleteInvoice'
-  | 'setReceiptPrefs'
-  | 'addAppointment'
-  | 'updateAppointment'
-  | 'deleteAppointment'
-  | 'addDeal'
-  | 'updateDeal'
-  | 'deleteDeal'
-  | 'addMilestone'
-  | 'payMilestone'
-  | 'deleteMilestone'
-  | 'payAdvance'
-  | 'crmAdd'
-  | 'crmUpdate'
-  | 'crmDelete'
-  | 'setLeadCustom';
 
 // ---- Typed text to numbers ----
 // Screens hand over what was typed; amounts and quantities are stored as numbers all the same.
@@ -166,7 +137,7 @@ export const invoiceNo = (seq: number) => `INV-${String(seq).padStart(4, '0')}`;
 
 // ---- The slice ----
 
-export const salesSlice: Slice<SalesActionName> = ({ get, update }) => {
+export const salesSlice: Slice<SalesActions> = ({ get, update }) => {
   /** One update of one list; the state object itself when the list did not change. */
   function setList<K extends keyof BusinessData>(
     key: K,

@@ -1,7 +1,7 @@
 // Staff, their daily attendance, advances and salary payments with the month's preview, and
 // projects with their tasks.
 import { calcSalary, paidDays, roundMoney, toNumber, todayISO, uid } from '@/store/helpers';
-import type { SalaryPreview } from '../actions';
+import type { SalaryPreview, StaffActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { STAFF_PALETTE } from '../state';
 import type { Advance, AttendanceMark, Project, ProjectTask, SalaryPayment, StaffMember } from '../types';
@@ -40,23 +40,7 @@ function withTasks(project: Project, fn: (tasks: ProjectTask[]) => ProjectTask[]
   return next === tasks ? project : { ...project, tasks: next };
 }
 
-type StaffActionName =
-  | 'addStaff'
-  | 'updateStaff'
-  | 'deleteStaff'
-  | 'addAttendance'
-  | 'addAdvance'
-  | 'markAdvanceAdjusted'
-  | 'paySalary'
-  | 'salaryPreview'
-  | 'addProject'
-  | 'updateProject'
-  | 'deleteProject'
-  | 'addTask'
-  | 'toggleTask'
-  | 'deleteTask';
-
-export const staffSlice: Slice<StaffActionName> = ({ get, update }) => {
+export const staffSlice: Slice<StaffActions> = ({ get, update }) => {
   /**
    * A deleted member's log-in wrap would otherwise stay in the envelope (and the log-in index)
    * with no member behind it. The vault's answer never holds up the deletion itself.

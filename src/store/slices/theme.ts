@@ -1,8 +1,9 @@
 // The colour theme belongs to the device, not to the business: changing it saves nothing.
+import type { ThemeActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { applyTheme, THEME_KEY } from '../theme';
 
-export const themeSlice: Slice<'setTheme'> = ({ set }) => ({
+export const themeSlice: Slice<ThemeActions> = ({ set }) => ({
   setTheme: (theme) => {
     try {
       localStorage.setItem(THEME_KEY, theme);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type AttendanceMark, type AttendanceStatus, type StaffMember } from '@/store';
+import { paidDays, type AttendanceMark, type AttendanceStatus, type StaffMember } from '@/store';
 import {
   countMarks,
   dayHead,
   fullView,
   markedCount,
-  paidDaysOf,
   rateOf,
   rateText,
   showDayBadges,
@@ -50,7 +49,7 @@ describe('rates and paid days', () => {
     [counts(0, 0, 0, 0), 0, 0],
   ])('%j: rate %i%%, %s paid days', (c, rate, days) => {
     expect(rateOf(c)).toBe(rate);
-    expect(paidDaysOf(c)).toBe(days);
+    expect(paidDays(c)).toBe(days);
   });
 
   it('halves go up wherever a rate lands on .5', () => {

@@ -16,7 +16,7 @@ export {
 } from './dates';
 export { RELEASE_MS, downloadBlob, downloadFile, toCSV } from './csv';
 export { calcEMI, calcSIP, calcSalary, dealReceived, paidDays } from './pay';
-export type { EmiResult, SipResult } from './pay';
+export type { EmiResult, SipResult, StatusCounts } from './pay';
 export { fullAddress } from './address';
 export { recurDue } from './recur';
 export type { RecurDue, RecurState } from './recur';

@@ -32,16 +32,19 @@ export const staffLoginsSlice: Slice<StaffLoginsActions> = ({ get, set, schedule
       if (!key) return false;
       const salt = await newSalt();
       const wrap = await wrapStaffKey(staffPin, salt, key);
-      set((s) => ({
-        staff: s.staff.map((m) => (m.id === staffId ? { ...m, loginEmail: mail, perms: [...perms] } : m)),
-      }));
+      // All or nothing: the member gets the log-in only once its wrap is on the device, so a
+      // failed write leaves no log-in e-mail for the next save to index without a wrap.
       const written = await updateEnvelope(ctx, bizId, (env) => ({
         ...env,
         wraps: { ...(env.wraps ?? {}), [staffId]: { salt, ...wrap } },
       }));
+      if (!written) return false;
+      set((s) => ({
+        staff: s.staff.map((m) => (m.id === staffId ? { ...m, loginEmail: mail, perms: [...perms] } : m)),
+      }));
       scheduleSave();
       rebuildAuthIndex(get());
-      return written;
+      return true;
     },
 
     staffHasLogin: (staffId) => {

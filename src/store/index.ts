@@ -15,6 +15,7 @@ export {
 } from './state';
 export { applyTheme, watchSystemTheme, readTheme, THEME_KEY } from './theme';
 export { isSaving } from './saving';
+export { ActionRefused } from './access';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';
 export * from './helpers';
 export * from './inventory';

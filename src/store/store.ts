@@ -1,6 +1,7 @@
 // The one store of the open business and the session. Screens read it through `useBiz`
 // with a selector; everything that changes it is an action on the state object.
 import { useSyncExternalStore } from 'react';
+import { guardActions } from './access';
 import type { StoreActions } from './actions';
 import { createContainer, type Container } from './core/container';
 import { cancelPendingSave, scheduleSave } from './core/saveTimer';
@@ -28,7 +29,7 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
       scheduleSave();
     },
   };
-  const actions: StoreActions = composeActions(
+  const composed: StoreActions = composeActions(
     basicsSlice(ctx),
     vaultSlice(ctx),
     staffLoginsSlice(ctx),
@@ -40,6 +41,8 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
     themeSlice(ctx),
     pendingSlice(ctx),
   );
+  // Every call meets the access table: a staff session only reaches its sections.
+  const actions = guardActions(composed, get);
   return { ...freshData(), ...initialMemory(), ...actions };
 });
 

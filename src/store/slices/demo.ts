@@ -81,12 +81,9 @@ function repoint(ids: Map<string, string>, refs: TeacherRefs): TeacherRefs {
 }
 
 export const demoSlice: Slice<DemoActions> = ({ get, update }) => ({
-  // The open business keeps its id, so the next save writes the demo over it. Never in a staff
-  // session: its save becomes the copy the owner opens next, so the books would be replaced.
-  loadDemo: () => {
-    if (get().session?.kind === 'staff') return;
-    update(() => demoBusiness());
-  },
+  // The open business keeps its id, so the next save writes the demo over it (the owner's
+  // alone: the access table refuses it to a staff session).
+  loadDemo: () => update(() => demoBusiness()),
 
   migrateLegacyTeachers: () => {
     const legacy = get().teachers;

@@ -1,10 +1,10 @@
 // Staff log-ins: the owner gives a member a login e-mail, a staff PIN and sections; the PIN
 // wraps the business key in the envelope, and the lock screen's staff tab finds and opens the
 // businesses that the log-in opens. A staff session holds that business key, never the owner's.
-import type { StaffLoginsActions } from '../actions';
+import type { StaffAuthMatch, StaffLoginsActions } from '../actions';
 import type { Slice } from '../core/slice';
-import { withAllSlices } from '../state';
-import type { BusinessData } from '../types';
+import { MODULES, withAllSlices } from '../state';
+import type { AuthIndexEntry, BusinessData } from '../types';
 import { decryptWithKey, newSalt, unwrapStaffKey, wrapStaffKey } from '../vault/crypto';
 import { isFullEnvelope, readAuthIndex, readEnvelope, readMeta } from '../vault/records';
 import { businessKeyFor, rebuildAuthIndex, saveVault, updateEnvelope, type VaultCtx } from '../vault/save';
@@ -12,6 +12,20 @@ import { businessKeyCache, ownerSecrets, staffKeyCache } from '../vault/secrets'
 
 export const PIN_RULE = /^\d{4,12}$/;
 const LOGIN_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * A member's name, sections and status come from the log-in index, which only the owner's
+ * saves write, never from the staff copy: every staff PIN opens the business key, so anyone
+ * with a log-in could seal a staff copy that grants them more.
+ */
+function matchOf(row: AuthIndexEntry): StaffAuthMatch {
+  const perms = Array.isArray(row.perms) ? row.perms.filter((p) => MODULES.some((m) => m.key === p)) : [];
+  return { bizId: row.bizId, staffId: row.staffId, name: String(row.name ?? ''), perms };
+}
+
+function indexRow(bizId: string, staffId: string): AuthIndexEntry | undefined {
+  return readAuthIndex().find((r) => r.bizId === bizId && r.staffId === staffId && r.status === 'active');
+}
 
 export const staffLoginsSlice: Slice<StaffLoginsActions> = ({ get, set, scheduleSave }) => {
   const ctx: VaultCtx = { get, set };
@@ -21,8 +35,7 @@ export const staffLoginsSlice: Slice<StaffLoginsActions> = ({ get, set, schedule
       const state = get();
       const bizId = state.activeBizId;
       const mail = email.trim().toLowerCase();
-      if (!bizId || state.session?.kind !== 'owner' || !ownerSecrets.get()) return false;
-      if (!LOGIN_EMAIL.test(mail) || !PIN_RULE.test(staffPin)) return false;
+      if (!bizId || !LOGIN_EMAIL.test(mail) || !PIN_RULE.test(staffPin)) return false;
       if (!state.staff.some((m) => m.id === staffId)) return false;
       // The wrap goes into the stored envelope, so the business must be written first.
       const stored = readEnvelope(bizId);
@@ -55,9 +68,8 @@ export const staffLoginsSlice: Slice<StaffLoginsActions> = ({ get, set, schedule
     },
 
     removeStaffLogin: async (staffId) => {
-      const state = get();
-      const bizId = state.activeBizId;
-      if (!bizId || state.session?.kind !== 'owner') return false;
+      const bizId = get().activeBizId;
+      if (!bizId) return false;
       set((s) => ({
         staff: s.staff.map((m) => (m.id === staffId ? { ...m, loginEmail: '', perms: [] } : m)),
       }));
@@ -88,16 +100,9 @@ export const staffLoginsSlice: Slice<StaffLoginsActions> = ({ get, set, schedule
           const data = JSON.parse(
             await decryptWithKey(key, env.staff.iv, env.staff.data),
           ) as Partial<BusinessData>;
-          const member = data.staff?.find((m) => m.id === row.staffId);
-          if (!member || member.status !== 'active' || (member.loginEmail ?? '').toLowerCase() !== mail)
-            continue;
+          if (!data.staff?.some((m) => m.id === row.staffId)) continue;
           staffKeyCache.set(row.bizId, key);
-          found.push({
-            bizId: row.bizId,
-            staffId: row.staffId,
-            name: member.name,
-            perms: member.perms ?? [],
-          });
+          found.push(matchOf(row));
         } catch {
           /* wrong PIN for this business */
         }
@@ -112,12 +117,14 @@ export const staffLoginsSlice: Slice<StaffLoginsActions> = ({ get, set, schedule
       if (!key) return false;
       const env = readEnvelope(bizId);
       if (!env || !isFullEnvelope(env) || !env.staff) return false;
+      const row = indexRow(bizId, staffId);
+      if (!row) return false;
       try {
         const data = JSON.parse(
           await decryptWithKey(key, env.staff.iv, env.staff.data),
         ) as Partial<BusinessData>;
-        const member = data.staff?.find((m) => m.id === staffId);
-        if (!member) return false;
+        if (!data.staff?.some((m) => m.id === staffId)) return false;
+        const { name, perms } = matchOf(row);
         // A staff session never holds the owner's secrets.
         ownerSecrets.forget();
         businessKeyCache.clear();
@@ -128,7 +135,7 @@ export const staffLoginsSlice: Slice<StaffLoginsActions> = ({ get, set, schedule
           businesses: readMeta()?.businesses ?? get().businesses,
           activeBizId: bizId,
           pickBiz: false,
-          session: { kind: 'staff', staffId, name: member.name, perms: member.perms ?? [] },
+          session: { kind: 'staff', staffId, name, perms },
           lockNote: null,
         });
         return true;

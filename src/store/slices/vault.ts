@@ -207,7 +207,6 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
     switchBusiness,
 
     deleteBusiness: async (bizId) => {
-      if (get().session?.kind !== 'owner') return;
       const wasOpen = get().activeBizId === bizId;
       if (wasOpen) {
         // No save may write the deleted business back.
@@ -245,7 +244,7 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
     },
 
     changeOwnerPin: async (newPin) => {
-      if (get().session?.kind !== 'owner' || !ownerSecrets.get() || !PIN_RULE.test(newPin)) return false;
+      if (!PIN_RULE.test(newPin)) return false;
       return serial(async () => {
         const secrets = ownerSecrets.get();
         const meta = readMeta();

@@ -1,8 +1,9 @@
 // The one way an owner opens a business, shared by unlock and switch: the envelope is opened
 // with the owner PIN, the business key is taken from the owner wrap, and the session is set.
 import type { StoreState } from '../storeState';
-import type { BusinessData } from '../types';
-import { withAllSlices } from '../state';
+import type { BusinessData, ModuleKey, SliceKey } from '../types';
+import { slicesOfSections } from '../access';
+import { EMPTY_STATE, withAllSlices } from '../state';
 import { uid } from '../helpers/ids';
 import { decryptWithKey, deriveVaultKey, openText } from './crypto';
 import { readDeviceSecret } from './deviceSecrets';
@@ -57,12 +58,46 @@ export async function openOwnerCopy(env: StoredEnvelope, pin: string, salt: stri
   }
   if (isFullEnvelope(env) && env.latest === 'staff' && env.staff && key) {
     try {
-      return { kind: 'open', data: parseData(await decryptWithKey(key, env.staff.iv, env.staff.data)), key };
+      const staff = parseData(await decryptWithKey(key, env.staff.iv, env.staff.data));
+      return { kind: 'open', data: mergeStaffCopy(data, staff, env.wraps ?? {}), key };
     } catch {
       /* an unreadable staff copy: fall back to the owner copy */
     }
   }
   return { kind: 'open', data, key };
+}
+
+/** Whether a slice from a staff copy has the form of the slice it replaces. */
+function sameForm(key: SliceKey, value: unknown): boolean {
+  const empty: unknown = EMPTY_STATE[key];
+  if (Array.isArray(empty)) return Array.isArray(value);
+  if (key === 'invoiceSeq') return typeof value === 'number' && Number.isInteger(value) && value >= 1;
+  if (key === 'schoolTiming') return value === null || (typeof value === 'object' && !Array.isArray(value));
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The owner's books after a staff session: the owner copy, with the slices that the sections of
+ * the business's active log-ins write taken from the staff copy. Which log-ins are active and
+ * what they hold is read from the owner copy, so a copy sealed with the business key alone
+ * (which every staff PIN opens) can change nothing else: not the profile, the receipt, the
+ * staff records and their log-ins, nor any slice that no log-in's section covers.
+ */
+export function mergeStaffCopy(
+  owner: Partial<BusinessData>,
+  staff: Partial<BusinessData>,
+  wraps: Readonly<Record<string, unknown>>,
+): Partial<BusinessData> {
+  const held = new Set<ModuleKey>();
+  for (const member of Array.isArray(owner.staff) ? owner.staff : []) {
+    if (member?.status !== 'active' || !member.loginEmail || !Object.hasOwn(wraps, member.id)) continue;
+    for (const section of Array.isArray(member.perms) ? member.perms : []) held.add(section);
+  }
+  const out: Record<string, unknown> = { ...owner };
+  for (const key of slicesOfSections(held)) {
+    if (Object.hasOwn(staff, key) && sameForm(key, staff[key])) out[key] = staff[key];
+  }
+  return out as Partial<BusinessData>;
 }
 
 function readSetting(key: string): string | null {

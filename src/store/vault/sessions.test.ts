@@ -302,7 +302,8 @@ describe('staff log-ins', () => {
     await s().enterAsStaff(id, 'st_1');
     expect(await s().setStaffLogin('st_1', 'x@y.in', '1111', [])).toBe(false);
     expect(await s().removeStaffLogin('st_1')).toBe(false);
-    await s().deleteBusiness(id);
+    // Refused with an error now, rather than quietly: nothing is removed either way.
+    await expect(s().deleteBusiness(id)).rejects.toThrow(/Only the owner/);
     expect(readEnvelope(id)).not.toBeNull();
     expect(await s().switchBusiness('biz_other')).toBe(false);
   });

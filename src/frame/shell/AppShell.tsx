@@ -19,6 +19,7 @@ import {
   StorageFullBanner,
   UpdateBanner,
   UpdateOfferContext,
+  VaultNoteBanner,
 } from './banners';
 import {
   useAccountState,
@@ -186,6 +187,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
         <NavRail path={path} items={nav.rail} collapsed={railCollapsed} onToggle={toggleRail} />
         <div className={cn('flex min-h-dvh flex-col', railCollapsed ? 'lg:pl-[92px]' : 'lg:pl-[256px]')}>
           <div className="sticky top-0 z-40">
+            <VaultNoteBanner />
             <StorageFullBanner />
             <CloudPromptBanner />
             <UpdateBanner />

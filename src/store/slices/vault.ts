@@ -11,20 +11,36 @@ import type { BusinessData } from '../types';
 import { copyHooks } from '../vault/copyHooks';
 import { newSalt } from '../vault/crypto';
 import { migrateSingleVault } from '../vault/migrate';
-import { deviceSettings, enterOwnerSession, openOwnerCopy } from '../vault/ownerOpen';
+import {
+  deviceSettings,
+  enterOwnerSession,
+  openBusiness,
+  pinKeys,
+  type Opened,
+  type PinKeys,
+} from '../vault/ownerOpen';
 import {
   AUTH_INDEX_KEY,
-  envelopeSalt,
   isQuotaError,
   META_KEY,
   OLD_META_KEY,
-  readEnvelope,
   readMeta,
   readRaw,
   VAULT_PREFIX,
   vaultKey,
   writeJson,
 } from '../vault/records';
+import {
+  businessDamagedNote,
+  DAMAGED_META_PREFIX,
+  listRebuiltNote,
+  nothingOpensNote,
+  openedFromStaffCopyNote,
+  repairBusinessList,
+  staffCopyUnreadNote,
+  storedBusinessIds,
+  type RepairedList,
+} from '../vault/repair';
 import { planReseal, writePlan } from '../vault/reseal';
 import { bizNameOf, saveVault, type VaultCtx } from '../vault/save';
 import { businessKeyCache, forgetAllSecrets, ownerSecrets, serial, staffKeyCache } from '../vault/secrets';
@@ -39,6 +55,44 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
   const save = () => saveVault(ctx);
   setSaveHandler(save);
 
+  /** Set at start when the device's business list had to be rebuilt; the unlock finishes it. */
+  let rebuilt: { repaired: RepairedList; damaged: boolean } | null = null;
+
+  const nameOf = (bizId: string) => get().businesses.find((b) => b.id === bizId)?.name || 'My Business';
+
+  /** The notes of an owner open: a rebuilt list, businesses passed over, a copy passed over. */
+  const openNotes = (bizId: string, opened: Opened, passedOver: readonly string[]): string | null => {
+    const notes = [];
+    if (rebuilt) notes.push(listRebuiltNote(rebuilt.repaired, rebuilt.damaged));
+    if (passedOver.length) notes.push(businessDamagedNote(passedOver.map(nameOf)));
+    const name = opened.data.business?.name || nameOf(bizId);
+    if (opened.damaged === 'owner') notes.push(openedFromStaffCopyNote(name));
+    if (opened.damaged === 'staff') notes.push(staffCopyUnreadNote(name));
+    return notes.length ? notes.join(' ') : get().vaultNote;
+  };
+
+  /** After a rebuilt list: the names it lost, read from the businesses with the owner PIN. */
+  const restoreNames = async (pin: string, keys: PinKeys, openId: string, openName: string) => {
+    if (!rebuilt) return;
+    const names = new Map<string, string>([[openId, openName]]);
+    for (const id of rebuilt.repaired.unnamed) {
+      if (names.has(id)) continue;
+      const opened = await openBusiness(id, pin, rebuilt.repaired.meta.salt, keys);
+      if (opened.kind === 'open') names.set(id, opened.data.business?.name || 'My Business');
+    }
+    const meta = readMeta();
+    const businesses = (meta?.businesses ?? get().businesses).map((b) =>
+      rebuilt?.repaired.unnamed.includes(b.id) && names.has(b.id) ? { ...b, name: names.get(b.id)! } : b,
+    );
+    rebuilt = { ...rebuilt, repaired: { ...rebuilt.repaired, unnamed: [] } };
+    try {
+      if (meta) writeJson(META_KEY, { ...meta, businesses });
+    } catch {
+      /* the next save writes the list */
+    }
+    set({ businesses });
+  };
+
   const switchBusiness = async (bizId: string): Promise<boolean> => {
     const state = get();
     if (bizId === state.activeBizId) {
@@ -52,12 +106,13 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
     // storage) would be gone for good, so the open business stays open instead.
     if (!(await save())) return false;
     const secrets = ownerSecrets.get();
-    const env = readEnvelope(bizId);
-    if (!env || !secrets) return false;
-    const salt = envelopeSalt(env, secrets.salt);
-    if (!salt) return false;
-    const opened = await openOwnerCopy(env, secrets.pin, salt);
-    if (opened.kind !== 'open') return false;
+    if (!secrets) return false;
+    const opened = await openBusiness(bizId, secrets.pin, secrets.salt);
+    if (opened.kind !== 'open') {
+      // The owner PIN is known to be right: a business that does not open with it is damaged.
+      if (opened.kind !== 'missing') set({ vaultNote: businessDamagedNote([nameOf(bizId)]) });
+      return false;
+    }
     const meta = readMeta();
     if (meta) {
       try {
@@ -66,22 +121,42 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
         /* the next save writes it */
       }
     }
-    enterOwnerSession(ctx, bizId, opened, { pickBiz: false });
+    enterOwnerSession(ctx, bizId, opened, { pickBiz: false, vaultNote: openNotes(bizId, opened, []) });
     return true;
   };
 
   return {
     checkVault: async () => {
-      const meta = readMeta();
-      const migrated = meta ? null : migrateSingleVault();
+      rebuilt = null;
+      const migrated = readMeta() ? null : migrateSingleVault();
       if (migrated) {
         set({ hasVault: true, hydrated: true, locked: true, businesses: migrated });
         return;
       }
+      // Envelopes without a sound list: never offer a new vault over them.
+      const hadList = readRaw(META_KEY) !== null;
+      const repaired = repairBusinessList();
+      if (repaired) {
+        rebuilt = { repaired, damaged: hadList };
+        set({
+          hasVault: true,
+          hydrated: true,
+          locked: true,
+          businesses: repaired.meta.businesses,
+          vaultNote: listRebuiltNote(repaired, hadList),
+        });
+        return;
+      }
+      const meta = readMeta();
       set({ hasVault: meta !== null, hydrated: true, locked: true, businesses: meta?.businesses ?? [] });
     },
 
     setupPin: async (pin, options = {}) => {
+      // A new vault over stored businesses would orphan them: the device is shown as it is.
+      if (storedBusinessIds().length > 0) {
+        if (!get().hasVault) await get().checkVault();
+        throw new Error('This device already holds a vault. Unlock it with the owner PIN.');
+      }
       const salt = await newSalt();
       const id = uid('biz');
       const data = options.demo && !options.blank ? demoData() : freshData();
@@ -99,25 +174,53 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
     },
 
     unlock: async (pin) => {
+      set({ unlockError: null });
       const meta = readMeta();
       if (!meta) return false;
-      const bizId = meta.activeId ?? meta.businesses[0]?.id;
-      if (!bizId) return false;
-      const env = readEnvelope(bizId);
-      if (!env) return false;
-      const salt = envelopeSalt(env, meta.salt);
-      if (!salt) return false;
-      const opened = await openOwnerCopy(env, pin, salt);
-      if (opened.kind !== 'open') return false;
+      const first = meta.activeId ?? meta.businesses[0]?.id;
+      if (!first) return false;
+      const order = [first, ...meta.businesses.map((b) => b.id).filter((id) => id !== first)];
+      const keys = pinKeys(pin);
+      // The last open business first. When it does not open, the PIN may still be right: the
+      // next business that opens with it shows that those before it are damaged.
+      const passedOver: string[] = [];
+      const damaged: string[] = [];
+      let found: { bizId: string; opened: Opened } | null = null;
+      for (const bizId of order) {
+        const opened = await openBusiness(bizId, pin, meta.salt, keys);
+        if (opened.kind === 'open') {
+          found = { bizId, opened };
+          break;
+        }
+        if (opened.kind === 'missing') continue;
+        passedOver.push(bizId);
+        if (opened.kind === 'damaged') damaged.push(bizId);
+      }
+      if (!found) {
+        const names = damaged.map(nameOf);
+        if (damaged.length > 0 && damaged.length === passedOver.length) {
+          // Every business is known to be damaged: this is no wrong PIN.
+          set({ unlockError: nothingOpensNote(names) });
+        } else if (damaged.length > 0) {
+          set({ vaultNote: businessDamagedNote(names) });
+        }
+        return false;
+      }
+      const { bizId, opened } = found;
       staffKeyCache.clear();
-      ownerSecrets.hold(pin, salt);
+      ownerSecrets.hold(pin, opened.salt);
+      await restoreNames(pin, keys, bizId, opened.data.business?.name || 'My Business');
       enterOwnerSession(ctx, bizId, opened, {
         ...deviceSettings(),
         locked: false,
         hasVault: true,
-        businesses: meta.businesses,
+        businesses: readMeta()?.businesses ?? meta.businesses,
         pickBiz: meta.businesses.length > 1,
+        unlockError: null,
+        vaultNote: openNotes(bizId, opened, passedOver),
       });
+      // Said once: the list is whole again from now on.
+      rebuilt = null;
       return true;
     },
 
@@ -165,7 +268,7 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
           const doomed: string[] = [META_KEY, OLD_META_KEY, AUTH_INDEX_KEY];
           for (let i = 0; i < localStorage.length; i++) {
             const key = localStorage.key(i);
-            if (key?.startsWith(VAULT_PREFIX)) doomed.push(key);
+            if (key?.startsWith(VAULT_PREFIX) || key?.startsWith(DAMAGED_META_PREFIX)) doomed.push(key);
           }
           for (const key of doomed) localStorage.removeItem(key);
         } catch {

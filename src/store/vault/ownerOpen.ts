@@ -1,19 +1,23 @@
 // The one way an owner opens a business, shared by unlock and switch: the envelope is opened
 // with the owner PIN, the business key is taken from the owner wrap, and the session is set.
 import type { StoreState } from '../storeState';
-import type { BusinessData, ModuleKey, SliceKey } from '../types';
 import { slicesOfSections } from '../access';
 import { EMPTY_STATE, withAllSlices } from '../state';
 import { uid } from '../helpers/ids';
+import type { BusinessData, ModuleKey, SliceKey, VaultEnvelope } from '../types';
 import { decryptWithKey, deriveVaultKey, openText } from './crypto';
 import { readDeviceSecret } from './deviceSecrets';
 import {
   DEVICE_ID_KEY,
+  envelopeSalt,
   isFullEnvelope,
   LAST_SYNC_KEY,
   ownerPart,
+  readEnvelope,
+  readRaw,
   SYNC_TOKEN_KEY,
   SYNC_URL_KEY,
+  vaultKey,
   type StoredEnvelope,
 } from './records';
 import { rebuildAuthIndex, type VaultCtx } from './save';
@@ -25,8 +29,33 @@ export type OwnerOpen =
       data: Partial<BusinessData>;
       /** The business key from the owner wrap, when it opened. */
       key: string | null;
+      /** The salt that opened it (the owner secrets' salt from now on). */
+      salt: string;
+      /** A copy found damaged and passed over: the other copy opened instead. */
+      damaged?: 'owner' | 'staff';
     }
-  | { kind: 'wrongPin' };
+  /** Nothing opened, and nothing shows that the PIN is right. */
+  | { kind: 'wrongPin' }
+  /** The envelope is unreadable, or the PIN opened its owner wrap but neither copy opens. */
+  | { kind: 'damaged' }
+  | { kind: 'missing' };
+
+export type Opened = Extract<OwnerOpen, { kind: 'open' }>;
+
+/** One key derivation per salt within one attempt: the businesses of a device share a salt. */
+export type PinKeys = (salt: string) => Promise<CryptoKey>;
+
+export function pinKeys(pin: string): PinKeys {
+  const keys = new Map<string, Promise<CryptoKey>>();
+  return (salt) => {
+    let key = keys.get(salt);
+    if (!key) {
+      key = deriveVaultKey(pin, salt, 'owner');
+      keys.set(salt, key);
+    }
+    return key;
+  };
+}
 
 function parseData(text: string): Partial<BusinessData> {
   const data: unknown = JSON.parse(text);
@@ -34,37 +63,80 @@ function parseData(text: string): Partial<BusinessData> {
   return data as Partial<BusinessData>;
 }
 
+async function openStaffCopy(env: VaultEnvelope, key: string): Promise<Partial<BusinessData> | null> {
+  if (!env.staff) return null;
+  try {
+    return parseData(await decryptWithKey(key, env.staff.iv, env.staff.data));
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Opens an envelope with the owner PIN: the owner copy, or the staff copy when a staff session
- * wrote after the owner's last save. One key derivation opens the owner copy and the owner wrap.
+ * Opens an envelope with the owner PIN. One key derivation opens the owner copy and the owner
+ * wrap. When a staff session wrote last, the staff copy's changes are merged in by permission.
+ * A damaged owner copy is told from a wrong PIN by the owner wrap: when the wrap opens, the PIN
+ * is right, and the staff copy (sealed under the business key) stands in for the owner copy.
  */
-export async function openOwnerCopy(env: StoredEnvelope, pin: string, salt: string): Promise<OwnerOpen> {
-  let data: Partial<BusinessData>;
+export async function openOwnerCopy(
+  env: StoredEnvelope,
+  pin: string,
+  salt: string,
+  keys: PinKeys = pinKeys(pin),
+): Promise<OwnerOpen> {
   let pinKey: CryptoKey;
   try {
-    pinKey = await deriveVaultKey(pin, salt, 'owner');
-    const part = ownerPart(env);
-    data = parseData(await openText(pinKey, part.iv, part.data));
+    pinKey = await keys(salt);
   } catch {
-    return { kind: 'wrongPin' };
+    // A salt that is not base64 of the right kind: the envelope itself is damaged.
+    return { kind: 'damaged' };
   }
+  let data: Partial<BusinessData> | null = null;
+  let pinRight = false;
+  try {
+    const part = ownerPart(env);
+    const text = await openText(pinKey, part.iv, part.data);
+    pinRight = true;
+    data = parseData(text);
+  } catch {
+    data = null;
+  }
+  const full = isFullEnvelope(env) ? env : null;
   let key: string | null = null;
-  if (isFullEnvelope(env) && env.ownerWrap) {
+  if (full?.ownerWrap) {
     try {
-      key = await openText(pinKey, env.ownerWrap.iv, env.ownerWrap.data);
+      key = await openText(pinKey, full.ownerWrap.iv, full.ownerWrap.data);
+      pinRight = true;
     } catch {
       key = null;
     }
   }
-  if (isFullEnvelope(env) && env.latest === 'staff' && env.staff && key) {
-    try {
-      const staff = parseData(await decryptWithKey(key, env.staff.iv, env.staff.data));
-      return { kind: 'open', data: mergeStaffCopy(data, staff, env.wraps ?? {}), key };
-    } catch {
-      /* an unreadable staff copy: fall back to the owner copy */
-    }
+  if (data === null) {
+    if (!pinRight) return { kind: 'wrongPin' };
+    const staff = full && key ? await openStaffCopy(full, key) : null;
+    return staff ? { kind: 'open', data: staff, key, salt, damaged: 'owner' } : { kind: 'damaged' };
   }
-  return { kind: 'open', data, key };
+  if (full?.latest === 'staff' && full.staff && key) {
+    const staff = await openStaffCopy(full, key);
+    if (!staff) return { kind: 'open', data, key, salt, damaged: 'staff' };
+    return { kind: 'open', data: mergeStaffCopy(data, staff, full.wraps ?? {}), key, salt };
+  }
+  return { kind: 'open', data, key, salt };
+}
+
+/** Opens a stored business by id; its salt is the envelope's own, else the device list's. */
+export async function openBusiness(
+  bizId: string,
+  pin: string,
+  listSalt: string | null | undefined,
+  keys: PinKeys = pinKeys(pin),
+): Promise<OwnerOpen> {
+  if (readRaw(vaultKey(bizId)) === null) return { kind: 'missing' };
+  const env = readEnvelope(bizId);
+  if (!env) return { kind: 'damaged' };
+  const salt = envelopeSalt(env, listSalt);
+  if (!salt) return { kind: 'damaged' };
+  return openOwnerCopy(env, pin, salt, keys);
 }
 
 /** Whether a slice from a staff copy has the form of the slice it replaces. */
@@ -134,7 +206,7 @@ export function deviceSettings(): Pick<StoreState, 'syncUrl' | 'syncToken' | 'la
 export function enterOwnerSession(
   ctx: VaultCtx,
   bizId: string,
-  opened: Extract<OwnerOpen, { kind: 'open' }>,
+  opened: Opened,
   fields: Partial<StoreState>,
 ): void {
   businessKeyCache.delete(bizId);

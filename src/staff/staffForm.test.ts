@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type StaffMember } from '@/store';
+import { BEYOND_MONEY, NOT_NUMBERS } from '@/store/testing';
 import {
   canSaveStaff,
   cleanPhone,
@@ -11,7 +12,7 @@ import {
   pickPost,
   pickRole,
   postLit,
-  readAmount,
+  positiveAmount,
   roleField,
   roleLit,
   saveStaffMember,
@@ -223,8 +224,10 @@ describe('small rules', () => {
     ['0', null],
     ['-10', null],
     ['ten', null],
+    ...NOT_NUMBERS.map((text) => [text, null] as const),
+    ...BEYOND_MONEY.map((text) => [text, null] as const),
   ] as const)('amount %j → %j', (typed, value) => {
-    expect(readAmount(typed)).toBe(value);
+    expect(positiveAmount(typed)).toBe(value);
   });
 
   it('drops a day without a period ("5:")', () => {

@@ -4,7 +4,7 @@ import { memo, useCallback, useImperativeHandle, useMemo, type Ref } from 'react
 import { Minus, Plus, Printer, Trash2 } from 'lucide-react';
 import { useT } from '@/frame/kit/i18n';
 import { Btn, Field, Modal, Switch, fieldCls, inputCls, toast } from '@/frame/kit/ui';
-import { useBiz, inr, todayISO, isStockItem, type PayMode, type Product } from '@/store';
+import { useBiz, inr, todayISO, isStockItem, MAX_MONEY, type PayMode, type Product } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import {
   addManualLine,
@@ -73,7 +73,14 @@ export function NewSaleModal({
       patch({ shortages: plan.shortages });
       return;
     }
-    const id = addSale(plan.sale);
+    let id: string;
+    try {
+      id = addSale(plan.sale);
+    } catch (err) {
+      // The store refuses figures beyond any business; its message says which.
+      toast(err instanceof Error ? err.message : 'Could not save the sale.', 'err');
+      return;
+    }
     sale.finish();
     // The receipt shows the sale; without it a short note says the bill went in.
     if (sale.printAfter) onSaved(id);
@@ -319,7 +326,9 @@ function BillRow({
   const label = line.name.trim() || 'item';
   // A typed line that cannot be billed says why, instead of silently dropping out of the total.
   const note = line.priceRefused
-    ? 'Price cannot be below ₹0'
+    ? line.priceTooHigh
+      ? `Price cannot be above ${inr(MAX_MONEY)}`
+      : 'Price cannot be below ₹0'
     : manual && !isKept(line) && line.price > 0 && !line.name.trim()
       ? 'Type the item name to bill it'
       : '';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Ingredient, type Product } from '@/store';
+import { MAX_QTY, type Ingredient, type Product } from '@/store';
+import { BEYOND_MONEY, BEYOND_QTY, NOT_NUMBERS } from '@/store/testing';
 import {
   addManualLine,
   addProductLine,
@@ -121,6 +122,26 @@ describe('typed prices', () => {
     ['text', 'abc', 0, false],
   ])('%s is taken', (_, text, price, refused) => {
     expect(only(manual('Bag', text))).toMatchObject({ price, priceRefused: refused });
+  });
+
+  it.each(NOT_NUMBERS)('%j is no number, so a price of 0 and a quantity of 0', (text) => {
+    expect(only(manual('Bag', text))).toMatchObject({ price: 0, priceRefused: false });
+    const lines = addProductLine([], SOAP);
+    expect(only(typeQty(lines, only(lines).key, text)).qty).toBe(0);
+  });
+
+  it.each(BEYOND_MONEY)('a price of %j (a barcode typed in) is refused, the line keeps its price', (text) => {
+    const lines = manual('Bag', '30');
+    expect(only(setLinePrice(lines, only(lines).key, text))).toMatchObject({
+      price: 30,
+      priceRefused: true,
+      priceTooHigh: true,
+    });
+  });
+
+  it.each(BEYOND_QTY)('a quantity of %j stops at the largest a line holds', (text) => {
+    const lines = addProductLine([], SOAP);
+    expect(only(typeQty(lines, only(lines).key, text)).qty).toBe(MAX_QTY);
   });
 
   it('a negative price is refused and the line keeps its price', () => {

@@ -3,6 +3,9 @@
 // and the saved record are all taken, so a sale always adds up to the lines it stores.
 import { checkRecipes, type RecipeShortage } from '@/home/templates';
 import {
+  MAX_MONEY,
+  MAX_QTY,
+  readDecimal,
   roundMoney,
   roundTo,
   toNumber,
@@ -38,6 +41,8 @@ export interface BillLine {
   unit: string;
   /** Set when the last price typed was refused (below zero). */
   priceRefused?: boolean;
+  /** The refused price was beyond any price (a barcode typed into the field), not below 0. */
+  priceTooHigh?: boolean;
 }
 
 export interface BillTotals {
@@ -141,9 +146,13 @@ export function increaseQty(lines: readonly BillLine[], key: string): BillLine[]
   return update(lines, key, (line) => ({ ...line, qty: roundQty(line.qty + line.step, line.dec) }));
 }
 
-/** A typed quantity, rounded to the line's decimals (2.6 of a pieces line is 3), never below 0. */
+/**
+ * A typed quantity, rounded to the line's decimals (2.6 of a pieces line is 3), never below 0
+ * nor above the largest quantity a line holds; text that is no plain number is 0.
+ */
 export function typeQty(lines: readonly BillLine[], key: string, text: string): BillLine[] {
-  return update(lines, key, (line) => ({ ...line, qty: Math.max(0, roundQty(toNumber(text), line.dec)) }));
+  const typed = Math.min(MAX_QTY, readDecimal(text) ?? 0);
+  return update(lines, key, (line) => ({ ...line, qty: Math.max(0, roundQty(typed, line.dec)) }));
 }
 
 export function setLineName(lines: readonly BillLine[], key: string, name: string): BillLine[] {
@@ -155,9 +164,13 @@ export function setLineName(lines: readonly BillLine[], key: string, name: strin
  * is refused: the line keeps its price and is marked, so the screen can say why.
  */
 export function setLinePrice(lines: readonly BillLine[], key: string, text: string): BillLine[] {
-  const value = toNumber(text);
+  const value = readDecimal(text, true) ?? 0;
+  // Beyond any price (a barcode typed here) is refused like a negative one.
+  const tooHigh = value > MAX_MONEY;
   return update(lines, key, (line) =>
-    value < 0 ? { ...line, priceRefused: true } : { ...line, price: roundMoney(value), priceRefused: false },
+    value < 0 || tooHigh
+      ? { ...line, priceRefused: true, priceTooHigh: tooHigh }
+      : { ...line, price: roundMoney(value), priceRefused: false, priceTooHigh: false },
   );
 }
 

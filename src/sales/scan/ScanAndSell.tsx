@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { Check, Minus, Plus, ScanBarcode, Trash2, User, X } from 'lucide-react';
-import { Btn, inputCls } from '@/frame/kit/ui';
+import { Btn, inputCls, toast } from '@/frame/kit/ui';
 import { useDialog } from '@/frame/kit/ui/useDialog';
 import { useBiz, roundMoney, todayISO, type PayMode } from '@/store';
 import { cn } from '@/frame/kit/cn';
@@ -172,10 +172,19 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
     if (!sale) return;
     completed.current = true;
     const store = useBiz.getState();
+    let id: string;
+    try {
+      id = store.addSale(sale);
+    } catch (err) {
+      // The store refuses figures beyond any business; its message says which.
+      completed.current = false;
+      toast(err instanceof Error ? err.message : 'Could not save the sale.', 'err');
+      return;
+    }
     const plan = planContact(store.contacts ?? [], customer, today);
     if (plan.kind === 'add') store.crmAdd('contacts', plan.record);
     else if (plan.kind === 'update') store.crmUpdate('contacts', plan.id, plan.patch);
-    onSaved(store.addSale(sale));
+    onSaved(id);
   };
 
   const toPay = () => {

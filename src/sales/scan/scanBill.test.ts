@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BEYOND_MONEY, NOT_NUMBERS } from '@/store/testing';
 import { type Product } from '@/store';
 import {
   addProduct,
@@ -71,6 +72,7 @@ describe('the bill', () => {
     ['-4', 0],
     ['abc', 0],
     ['Infinity', 0],
+    ...[...NOT_NUMBERS, ...BEYOND_MONEY].map((text): [string, number] => [text, 0]),
   ])('a typed price %j becomes %d', (typed, price) => {
     expect(setPrice(addUnmatched([], 'X', 1), 'u-1', typed)[0]?.price).toBe(price);
   });

@@ -1,6 +1,7 @@
 // The bill of scan and sell: one line per product read (a second read raises its quantity),
 // a priced-later line per unmatched code, and the sale that completing it records.
 import {
+  readAmount,
   roundMoney,
   toNumber,
   type New,
@@ -85,10 +86,9 @@ export function decrease(lines: readonly ScanLine[], key: string): ScanLine[] {
   });
 }
 
-/** The typed price of an unmatched line: a finite number of 0 or more, anything else 0. */
+/** The typed price of an unmatched line: an amount from 0 up to the largest price, anything else 0. */
 export function setPrice(lines: readonly ScanLine[], key: string, typed: string): ScanLine[] {
-  const value = typed.trim() === '' ? 0 : Number(typed);
-  const price = Number.isFinite(value) && value >= 0 ? value : 0;
+  const price = readAmount(typed) ?? 0;
   return lines.map((line) => (line.key === key && line.productId === '' ? { ...line, price } : line));
 }
 

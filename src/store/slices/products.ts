@@ -5,6 +5,7 @@ import type { New, ProductsActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { applyMove, COST_HISTORY_LIMIT, isStockItem, localTime, precisionOf, roundQty } from '../inventory';
 import type { Product } from '../types';
+import { boundedDelta, boundedProduct } from './bounds';
 import { append, merge, removeById, updateById, withNumbers } from './listOps';
 
 /** Product fields that forms may hand over as typed text but are stored as numbers. */
@@ -96,16 +97,20 @@ export const productsSlice: Slice<ProductsActions> = ({ update }) => {
 
   return {
     addProduct: (item) => {
-      const product = newProduct(item);
+      const product = newProduct(boundedProduct('addProduct', item));
       setProducts((list) => append(list, product));
     },
 
-    updateProduct: (id, patch) =>
-      setProducts((list) => updateById(list, id, (stored) => editedProduct(stored, patch))),
+    updateProduct: (id, patch) => {
+      const change = boundedProduct('updateProduct', patch);
+      setProducts((list) => updateById(list, id, (stored) => editedProduct(stored, change)));
+    },
 
-    adjustStock: (id, delta, reason = 'adjust', note) => move(id, delta, reason, note),
+    adjustStock: (id, delta, reason = 'adjust', note) =>
+      move(id, boundedDelta('adjustStock', delta), reason, note),
 
-    restoreStock: (id, delta, reason = 'return', note) => move(id, delta, reason, note),
+    restoreStock: (id, delta, reason = 'return', note) =>
+      move(id, boundedDelta('restoreStock', delta), reason, note),
 
     archiveProduct: (id, archived) =>
       setProducts((list) =>
@@ -121,7 +126,7 @@ export const productsSlice: Slice<ProductsActions> = ({ update }) => {
     bulkUpdateProducts: (ids, patch) => {
       if (!Array.isArray(ids) || ids.length === 0) return;
       const wanted = new Set(ids);
-      const change = numeric(patch);
+      const change = numeric(boundedProduct('bulkUpdateProducts', patch));
       setProducts((list) =>
         list.some((item) => wanted.has(item.id))
           ? list.map((item) =>

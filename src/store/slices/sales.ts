@@ -17,18 +17,13 @@ import type {
   RecipeItem,
   RecurringBill,
   Sale,
-  SaleLine,
 } from '../types';
+import { boundedSale } from './bounds';
 import { append, merge, mergeById, prepend, removeById, updateById, withNumbers } from './listOps';
 
 // ---- Typed text to numbers ----
 // Screens hand over what was typed; amounts and quantities are stored as numbers all the same.
-
-function numericSale<T extends Partial<Sale>>(sale: T): T {
-  const out = withNumbers(sale, ['amount', 'cost', 'qty']);
-  if (!Array.isArray(out.lines)) return out;
-  return { ...out, lines: out.lines.map((line: SaleLine) => withNumbers(line, ['qty', 'price', 'cost'])) };
-}
+// A sale's figures are also held within bounds (./bounds.ts).
 
 const numericBill = <T extends Partial<RecurringBill>>(bill: T) =>
   withNumbers(bill, ['amount', 'dayOfMonth', 'weekday', 'leadDays']);
@@ -171,7 +166,7 @@ export const salesSlice: Slice<SalesActions> = ({ get, update }) => {
 
   return {
     addSale: (input) => {
-      const sale: Sale = { ...numericSale(input), id: uid('sale') };
+      const sale: Sale = { ...boundedSale('addSale', input), id: uid('sale') };
       const moves = saleMoves(sale);
       const note = customerNote(sale.customer);
       update((s) => {
@@ -192,7 +187,10 @@ export const salesSlice: Slice<SalesActions> = ({ get, update }) => {
       return sale.id;
     },
 
-    updateSale: (id, patch) => setList('sales', (list) => mergeById(list, id, numericSale(patch))),
+    updateSale: (id, patch) => {
+      const change = boundedSale('updateSale', patch);
+      setList('sales', (list) => mergeById(list, id, change));
+    },
 
     deleteSale: (id) =>
       update((s) => {

@@ -6,6 +6,7 @@ import type { Slice } from '../core/slice';
 import { MODULES, withAllSlices } from '../state';
 import type { AuthIndexEntry, BusinessData } from '../types';
 import { decryptWithKey, newSalt, unwrapStaffKey, wrapStaffKey } from '../vault/crypto';
+import { markWritten } from '../vault/baseline';
 import { isFullEnvelope, readAuthIndex, readEnvelope, readMeta } from '../vault/records';
 import { businessKeyFor, rebuildAuthIndex, saveVault, updateEnvelope, type VaultCtx } from '../vault/save';
 import { businessKeyCache, ownerSecrets, staffKeyCache } from '../vault/secrets';
@@ -138,6 +139,7 @@ export const staffLoginsSlice: Slice<StaffLoginsActions> = ({ get, set, schedule
           session: { kind: 'staff', staffId, name, perms },
           lockNote: null,
         });
+        markWritten(get());
         return true;
       } catch {
         return false;

@@ -5,6 +5,7 @@ import { slicesOfSections } from '../access';
 import { EMPTY_STATE, withAllSlices } from '../state';
 import { uid } from '../helpers/ids';
 import type { BusinessData, ModuleKey, SliceKey, VaultEnvelope } from '../types';
+import { markWritten } from './baseline';
 import { decryptWithKey, deriveVaultKey, openText } from './crypto';
 import { readDeviceSecret } from './deviceSecrets';
 import {
@@ -218,6 +219,7 @@ export function enterOwnerSession(
     session: { kind: 'owner' },
     lockNote: null,
   });
+  markWritten(ctx.get());
   try {
     ctx.get().migrateLegacyTeachers();
   } catch {

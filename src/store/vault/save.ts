@@ -5,6 +5,7 @@ import type { StoreState } from '../storeState';
 import type { AuthIndexEntry, BusinessData, StaffWrap, VaultEnvelope } from '../types';
 import type { GetState, SetState } from '../core/container';
 import { decryptVault, encryptVault, encryptWithKey, randomKeyB64 } from './crypto';
+import { markWritten } from './baseline';
 import { copyHooks } from './copyHooks';
 import {
   AUTH_INDEX_KEY,
@@ -132,6 +133,7 @@ async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
   const stored = readEnvelope(bizId);
   if (!stored || !isFullEnvelope(stored)) return false;
   if (!writeEnvelope(ctx, bizId, { ...stored, staff, latest: 'staff' })) return false;
+  markWritten(state);
   ctx.set({ lastSaved: new Date().toISOString(), storageFull: tooBig });
   return true;
 }
@@ -163,6 +165,7 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
     const env: VaultEnvelope = { v: 2, salt, owner, staff, wraps, ownerWrap };
     const envText = JSON.stringify(env);
     localStorage.setItem(vaultKey(bizId), envText);
+    markWritten(state);
 
     const name = bizNameOf(state);
     copyHooks.requestFolderCopy(envText, name);

@@ -14,6 +14,7 @@ export {
   snapshotText,
 } from './state';
 export { applyTheme, watchSystemTheme, readTheme, THEME_KEY } from './theme';
+export { applyLang } from './lang';
 export { isSaving } from './saving';
 export { ActionRefused } from './access';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';

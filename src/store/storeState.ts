@@ -1,6 +1,7 @@
 // What the store holds: the open business's data set, the fields outside it, and the actions.
 import type { StoreActions } from './actions';
 import type { AccountUser, BusinessData, BusinessListEntry, CloudPending, Session, Theme } from './types';
+import { LANG_KEY } from './lang';
 import { readTheme } from './theme';
 
 export interface MemoryFields {
@@ -39,7 +40,6 @@ export interface MemoryFields {
 
 export type StoreState = BusinessData & MemoryFields & StoreActions;
 
-export const LANG_KEY = 'zibkit.lang';
 export const CLOUD_OFF_KEY = 'zibkit.cloudOff';
 
 function readStored(key: string): string | null {

@@ -25,6 +25,7 @@ import {
   useAccountState,
   useOtherTabsGuard,
   useCloudCheck,
+  useLangEffect,
   usePersistence,
   useRegistration,
   useReminderLoop,
@@ -70,12 +71,14 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const user = useBiz((s) => s.user);
   const session = useBiz((s) => s.session);
   const pickBiz = useBiz((s) => s.pickBiz);
+  const lang = useBiz((s) => s.lang);
 
   const [authSkipped, setAuthSkipped] = useState(false);
   const [addingBusiness, setAddingBusiness] = useState(false);
 
   // The start-up steps, in the order they start.
   useThemeEffect(theme);
+  useLangEffect(lang);
   const secretsReady = useVaultCheck();
   useOtherTabsGuard();
   useRegistration(locked, user?.uid, activeBizId);

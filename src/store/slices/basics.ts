@@ -3,7 +3,7 @@
 import type { BasicsActions } from '../actions';
 import { flushSave } from '../core/saveTimer';
 import type { Slice } from '../core/slice';
-import { LANG_KEY } from '../storeState';
+import { applyLang, LANG_KEY } from '../lang';
 
 export const basicsSlice: Slice<BasicsActions> = ({ set, update }) => ({
   setBusiness: (patch) => update((s) => ({ business: { ...s.business, ...patch } })),
@@ -15,6 +15,7 @@ export const basicsSlice: Slice<BasicsActions> = ({ set, update }) => ({
     } catch {
       /* the language changes all the same */
     }
+    applyLang(code);
     set({ lang: code });
   },
   flushSave: () => flushSave(),

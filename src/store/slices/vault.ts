@@ -15,9 +15,8 @@ import {
   deviceSettings,
   enterOwnerSession,
   openBusiness,
-  pinKeys,
+  openFirstOf,
   type Opened,
-  type PinKeys,
 } from '../vault/ownerOpen';
 import {
   AUTH_INDEX_KEY,
@@ -39,6 +38,7 @@ import {
   repairBusinessList,
   staffCopyUnreadNote,
   storedBusinessIds,
+  withLostNames,
   type RepairedList,
 } from '../vault/repair';
 import { planReseal, writePlan } from '../vault/reseal';
@@ -71,18 +71,16 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
     return notes.length ? notes.join(' ') : get().vaultNote;
   };
 
-  /** After a rebuilt list: the names it lost, read from the businesses with the owner PIN. */
-  const restoreNames = async (pin: string, keys: PinKeys, openId: string, openName: string) => {
-    if (!rebuilt) return;
-    const names = new Map<string, string>([[openId, openName]]);
-    for (const id of rebuilt.repaired.unnamed) {
-      if (names.has(id)) continue;
-      const opened = await openBusiness(id, pin, rebuilt.repaired.meta.salt, keys);
-      if (opened.kind === 'open') names.set(id, opened.data.business?.name || 'My Business');
-    }
+  /** After a rebuilt list: the names it lost, read back with the owner PIN and written. */
+  const restoreNames = async (pin: string, openId: string, opened: Opened) => {
+    if (!rebuilt?.repaired.unnamed.length) return;
     const meta = readMeta();
-    const businesses = (meta?.businesses ?? get().businesses).map((b) =>
-      rebuilt?.repaired.unnamed.includes(b.id) && names.has(b.id) ? { ...b, name: names.get(b.id)! } : b,
+    const known = new Map([[openId, opened.data.business?.name || 'My Business']]);
+    const businesses = await withLostNames(
+      meta?.businesses ?? get().businesses,
+      rebuilt.repaired,
+      pin,
+      known,
     );
     rebuilt = { ...rebuilt, repaired: { ...rebuilt.repaired, unnamed: [] } };
     try {
@@ -179,23 +177,10 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
       if (!meta) return false;
       const first = meta.activeId ?? meta.businesses[0]?.id;
       if (!first) return false;
+      // The last open business first; when it does not open, the others are tried, so one
+      // damaged business never locks the owner out of the rest.
       const order = [first, ...meta.businesses.map((b) => b.id).filter((id) => id !== first)];
-      const keys = pinKeys(pin);
-      // The last open business first. When it does not open, the PIN may still be right: the
-      // next business that opens with it shows that those before it are damaged.
-      const passedOver: string[] = [];
-      const damaged: string[] = [];
-      let found: { bizId: string; opened: Opened } | null = null;
-      for (const bizId of order) {
-        const opened = await openBusiness(bizId, pin, meta.salt, keys);
-        if (opened.kind === 'open') {
-          found = { bizId, opened };
-          break;
-        }
-        if (opened.kind === 'missing') continue;
-        passedOver.push(bizId);
-        if (opened.kind === 'damaged') damaged.push(bizId);
-      }
+      const { found, passedOver, damaged } = await openFirstOf(order, pin, meta.salt);
       if (!found) {
         const names = damaged.map(nameOf);
         if (damaged.length > 0 && damaged.length === passedOver.length) {
@@ -209,7 +194,7 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
       const { bizId, opened } = found;
       staffKeyCache.clear();
       ownerSecrets.hold(pin, opened.salt);
-      await restoreNames(pin, keys, bizId, opened.data.business?.name || 'My Business');
+      await restoreNames(pin, bizId, opened);
       enterOwnerSession(ctx, bizId, opened, {
         ...deviceSettings(),
         locked: false,

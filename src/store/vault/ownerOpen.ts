@@ -173,6 +173,36 @@ export function mergeStaffCopy(
   return out as Partial<BusinessData>;
 }
 
+export interface FirstOpen {
+  found: { bizId: string; opened: Opened } | null;
+  /** Businesses tried before the one that opened (or all, when none did). */
+  passedOver: string[];
+  /** Those of them known to be damaged whatever the PIN. */
+  damaged: string[];
+}
+
+/**
+ * Tries the businesses in turn until one opens with the PIN. The businesses of a device share
+ * the owner PIN, so one that opens shows that those before it which did not are damaged.
+ */
+export async function openFirstOf(
+  order: readonly string[],
+  pin: string,
+  listSalt: string | null | undefined,
+): Promise<FirstOpen> {
+  const keys = pinKeys(pin);
+  const passedOver: string[] = [];
+  const damaged: string[] = [];
+  for (const bizId of order) {
+    const opened = await openBusiness(bizId, pin, listSalt, keys);
+    if (opened.kind === 'open') return { found: { bizId, opened }, passedOver, damaged };
+    if (opened.kind === 'missing') continue;
+    passedOver.push(bizId);
+    if (opened.kind === 'damaged') damaged.push(bizId);
+  }
+  return { found: null, passedOver, damaged };
+}
+
 function readSetting(key: string): string | null {
   try {
     return localStorage.getItem(key);

@@ -3,6 +3,7 @@
 // them (the damaged text is kept aside first), so the device never offers to set up a new vault
 // over the old one. A business whose envelope is damaged is named to the owner plainly.
 import type { BusinessListEntry, VaultMeta } from '../types';
+import { openBusiness, pinKeys } from './ownerOpen';
 import { META_KEY, OLD_VAULT_KEY, readEnvelope, readMeta, VAULT_PREFIX, writeJson } from './records';
 
 /** The damaged text of a business list is kept under this prefix and the moment it was found. */
@@ -133,6 +134,29 @@ export function repairBusinessList(now = new Date()): RepairedList | null {
     /* the next owner save writes it */
   }
   return { meta, unnamed, keptAside };
+}
+
+/**
+ * The names a rebuilt list lost, read from the businesses themselves with the owner PIN: the
+ * list with them put back. `known` holds names already read (the business just opened).
+ */
+export async function withLostNames(
+  list: readonly BusinessListEntry[],
+  repaired: RepairedList,
+  pin: string,
+  known: ReadonlyMap<string, string>,
+): Promise<BusinessListEntry[]> {
+  const names = new Map(known);
+  const keys = pinKeys(pin);
+  for (const id of repaired.unnamed) {
+    if (names.has(id)) continue;
+    const opened = await openBusiness(id, pin, repaired.meta.salt, keys);
+    if (opened.kind === 'open') names.set(id, opened.data.business?.name || NO_NAME);
+  }
+  return list.map((b) => {
+    const name = repaired.unnamed.includes(b.id) ? names.get(b.id) : undefined;
+    return name ? { ...b, name } : b;
+  });
 }
 
 const plural = (n: number) => (n === 1 ? '1 business' : `${n} businesses`);

@@ -77,6 +77,11 @@ for (const width of [360, 1280]) {
       await lock.unlock(PIN);
       await expect(page.getByText('Wrong PIN. Try again.')).toHaveCount(0);
       await expect(pickerHeading(page)).toBeVisible();
+      // Said before the owner taps it, too.
+      await expect(
+        page.getByRole('alert').filter({ hasText: '“Asha Stores” could not be opened' }),
+      ).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/vault-business-damaged-picker-${width}.png` });
       await page.getByRole('button', { name: /Asha Sweets/ }).click();
       const note = page.getByRole('alert').filter({ hasText: '“Asha Stores” could not be opened' });
       await expect(note).toBeVisible();

@@ -1,6 +1,7 @@
 // Damaged storage in a real browser: a broken business list and a damaged business never lock
 // the owner out of the intact businesses, never invite a new vault over the old one, and are
 // said plainly.
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, seedDevice, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
@@ -28,6 +29,22 @@ async function damageBusiness(page: Page, name: string, parts: ('owner' | 'staff
     },
     { name, parts },
   );
+}
+
+const require = createRequire(import.meta.url);
+
+/** Serious and critical accessibility findings of axe-core on the page as it stands. */
+async function seriousViolations(page: Page) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(): Promise<{ violations: { id: string; impact: string | null }[] }> };
+      }
+    ).axe;
+    const { violations } = await axe.run();
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+  });
 }
 
 const pickerHeading = (page: Page) => page.getByRole('heading', { name: 'Choose a business' });
@@ -82,11 +99,13 @@ for (const width of [360, 1280]) {
         page.getByRole('alert').filter({ hasText: '“Asha Stores” could not be opened' }),
       ).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/vault-business-damaged-picker-${width}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
       await page.getByRole('button', { name: /Asha Sweets/ }).click();
       const note = page.getByRole('alert').filter({ hasText: '“Asha Stores” could not be opened' });
       await expect(note).toBeVisible();
       await expect(note).toContainText('its data on this device is damaged');
       await page.screenshot({ path: `${SHOTS}/vault-business-damaged-${width}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
     });
 
     test('a damaged owner copy opens from the staff copy, and says so', async ({ page }) => {

@@ -239,13 +239,18 @@ async function measureMerge(page, size, shop) {
       };
       const merged = [];
       const plain = [];
-      // Taken in turns, so both meet the same state of the machine.
-      for (let i = 0; i < 5; i++) {
-        merged.push(await time(staffLatest));
-        plain.push(await time(ownerLatest));
+      const ratios = [];
+      // Taken in pairs, one right after the other, so both meet the same state of the machine;
+      // the ratio is the median of the pairs' ratios.
+      for (let i = 0; i < 9; i++) {
+        const m = await time(staffLatest);
+        const p = await time(ownerLatest);
+        merged.push(m);
+        plain.push(p);
+        ratios.push(m / p);
       }
       const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-      return { size, merged: median(merged), plain: median(plain) };
+      return { size, merged: median(merged), plain: median(plain), ratio: median(ratios) };
     },
     { size, shop },
   );
@@ -317,9 +322,9 @@ export async function benchVault(bench) {
   const merges = [];
   for (const size of ['empty', 'demo', 'large'])
     merges.push(await measureMerge(page, size, size === 'large' ? largeShop() : null));
-  table('Owner unlock of a copy a staff session saved last (merge by permission); median of 5', [
+  table('Owner unlock of a copy a staff session saved last (merge by permission); median of 9 pairs', [
     ['business', 'merge unlock', 'plain unlock', 'ratio'],
-    ...merges.map((r) => [r.size, ms(r.merged), ms(r.plain), ratio(r.merged, r.plain)]),
+    ...merges.map((r) => [r.size, ms(r.merged), ms(r.plain), `${r.ratio.toFixed(2)}x`]),
   ]);
   console.log('  target: the merge unlock within 1.2x of a plain unlock of the same business');
   const capacity = await salesCapacity(page);

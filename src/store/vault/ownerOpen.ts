@@ -64,10 +64,20 @@ function parseData(text: string): Partial<BusinessData> {
   return data as Partial<BusinessData>;
 }
 
-async function openStaffCopy(env: VaultEnvelope, key: string): Promise<Partial<BusinessData> | null> {
+/** The staff copy's text, or null when it does not open with the business key. */
+async function staffCopyText(env: VaultEnvelope, key: string): Promise<string | null> {
   if (!env.staff) return null;
   try {
-    return parseData(await decryptWithKey(key, env.staff.iv, env.staff.data));
+    return await decryptWithKey(key, env.staff.iv, env.staff.data);
+  } catch {
+    return null;
+  }
+}
+
+function tryParse(text: string | null): Partial<BusinessData> | null {
+  if (text === null) return null;
+  try {
+    return parseData(text);
   } catch {
     return null;
   }
@@ -75,9 +85,10 @@ async function openStaffCopy(env: VaultEnvelope, key: string): Promise<Partial<B
 
 /**
  * Opens an envelope with the owner PIN. One key derivation opens the owner copy and the owner
- * wrap. When a staff session wrote last, the staff copy's changes are merged in by permission.
- * A damaged owner copy is told from a wrong PIN by the owner wrap: when the wrap opens, the PIN
- * is right, and the staff copy (sealed under the business key) stands in for the owner copy.
+ * wrap, side by side. When a staff session wrote last, the staff copy's changes are merged in
+ * by permission; it is decrypted while the owner copy is read. A damaged owner copy is told
+ * from a wrong PIN by the owner wrap: when the wrap opens, the PIN is right, and the staff copy
+ * (sealed under the business key) stands in for the owner copy.
  */
 export async function openOwnerCopy(
   env: StoredEnvelope,
@@ -92,33 +103,26 @@ export async function openOwnerCopy(
     // A salt that is not base64 of the right kind: the envelope itself is damaged.
     return { kind: 'damaged' };
   }
-  let data: Partial<BusinessData> | null = null;
-  let pinRight = false;
-  try {
-    const part = ownerPart(env);
-    const text = await openText(pinKey, part.iv, part.data);
-    pinRight = true;
-    data = parseData(text);
-  } catch {
-    data = null;
-  }
   const full = isFullEnvelope(env) ? env : null;
-  let key: string | null = null;
-  if (full?.ownerWrap) {
-    try {
-      key = await openText(pinKey, full.ownerWrap.iv, full.ownerWrap.data);
-      pinRight = true;
-    } catch {
-      key = null;
-    }
-  }
+  const part = ownerPart(env);
+  // The owner wrap is small: opened first, so that a staff copy written last is decrypted
+  // beside the owner copy, and read while the owner copy is parsed.
+  const key = full?.ownerWrap
+    ? await openText(pinKey, full.ownerWrap.iv, full.ownerWrap.data).catch(() => null)
+    : null;
+  const staffWanted = full !== null && key !== null && full.latest === 'staff';
+  const staffText = staffWanted ? staffCopyText(full, key) : Promise.resolve(null);
+  const ownerText = await openText(pinKey, part.iv, part.data).catch(() => null);
+  const data = tryParse(ownerText);
   if (data === null) {
-    if (!pinRight) return { kind: 'wrongPin' };
-    const staff = full && key ? await openStaffCopy(full, key) : null;
-    return staff ? { kind: 'open', data: staff, key, salt, damaged: 'owner' } : { kind: 'damaged' };
+    if (ownerText === null && key === null) return { kind: 'wrongPin' };
+    // The PIN is right: the staff copy stands in, when it opens.
+    const text = staffWanted ? await staffText : full && key ? await staffCopyText(full, key) : null;
+    const staff = tryParse(text);
+    return staff && key ? { kind: 'open', data: staff, key, salt, damaged: 'owner' } : { kind: 'damaged' };
   }
-  if (full?.latest === 'staff' && full.staff && key) {
-    const staff = await openStaffCopy(full, key);
+  if (full?.latest === 'staff' && key) {
+    const staff = tryParse(await staffText);
     if (!staff) return { kind: 'open', data, key, salt, damaged: 'staff' };
     return { kind: 'open', data: mergeStaffCopy(data, staff, full.wraps ?? {}), key, salt };
   }

@@ -14,11 +14,9 @@ import {
   isFullEnvelope,
   LAST_SYNC_KEY,
   ownerPart,
-  readEnvelope,
-  readRaw,
+  readStoredEnvelope,
   SYNC_TOKEN_KEY,
   SYNC_URL_KEY,
-  vaultKey,
   type StoredEnvelope,
 } from './records';
 import { rebuildAuthIndex, type VaultCtx } from './save';
@@ -136,9 +134,9 @@ export async function openBusiness(
   listSalt: string | null | undefined,
   keys: PinKeys = pinKeys(pin),
 ): Promise<OwnerOpen> {
-  if (readRaw(vaultKey(bizId)) === null) return { kind: 'missing' };
-  const env = readEnvelope(bizId);
-  if (!env) return { kind: 'damaged' };
+  const env = readStoredEnvelope(bizId);
+  if (env === 'missing') return { kind: 'missing' };
+  if (env === 'unreadable') return { kind: 'damaged' };
   const salt = envelopeSalt(env, listSalt);
   if (!salt) return { kind: 'damaged' };
   return openOwnerCopy(env, pin, salt, keys);

@@ -139,6 +139,123 @@ async function measureSize(page, size) {
   }, size);
 }
 
+/** A large shop's stock and sales, as the first benchmark fills them in. */
+function largeShop() {
+  const products = Array.from({ length: 1000 }, (_, i) => ({
+    id: `p_${i}`,
+    kind: 'product',
+    name: `Product number ${i}`,
+    sku: `SKU-${i}`,
+    barcode: `890${String(i).padStart(10, '0')}`,
+    category: `Category ${i % 20}`,
+    unit: 'pcs',
+    price: 100 + (i % 50),
+    cost: 70 + (i % 40),
+    stock: 50,
+    lowAt: 5,
+    status: 'active',
+    createdDate: '2026-01-01',
+  }));
+  const sales = Array.from({ length: 5000 }, (_, i) => ({
+    id: `sale_${i}`,
+    date: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
+    time: '11:30',
+    customer: i % 3 ? 'Walk-in' : `Customer ${i % 200}`,
+    productId: `p_${i % 1000}`,
+    qty: 2,
+    lines: [{ productId: `p_${i % 1000}`, name: `Product number ${i % 1000}`, qty: 2, price: 120, cost: 80 }],
+    amount: 240,
+    cost: 160,
+    mode: i % 5 ? 'cash' : 'upi',
+  }));
+  return { products, sales };
+}
+
+/**
+ * The owner's unlock of a business whose newest copy a staff session wrote (both copies opened
+ * and merged by permission) beside a plain unlock of the same business.
+ */
+async function measureMerge(page, size, shop) {
+  return page.evaluate(
+    async ({ size, shop }) => {
+      const { useBiz, resetStore, demoBusiness, forgetAllSecrets } = window.zibkit;
+      const s = () => useBiz.getState();
+      await s().lock();
+      forgetAllSecrets();
+      localStorage.clear();
+      resetStore();
+      const pin = '482615';
+      const id = await s().setupPin(pin, { name: `Merge ${size}` });
+      if (size === 'demo') useBiz.setState(demoBusiness());
+      if (shop) useBiz.setState(shop);
+      const member = {
+        id: 'st_bench',
+        name: 'Ravi',
+        phone: '',
+        post: 'Cashier',
+        salaryType: 'monthly',
+        salary: 12000,
+        status: 'active',
+      };
+      useBiz.setState((st) => ({ staff: [...st.staff, member] }));
+      if (!(await s().setStaffLogin(member.id, 'ravi@bench.in', '7391', ['sales', 'attendance'])))
+        throw new Error('no staff log-in');
+      s().flushSave();
+      await s().lock();
+      const envKey = `zibkit.vault.${id}`;
+
+      // A staff session records a sale and a mark; its save becomes the newest copy.
+      await s().staffAuth('ravi@bench.in', '7391');
+      if (!(await s().enterAsStaff(id, member.id))) throw new Error('no staff session');
+      s().addAttendance(member.id, '2026-12-26', 'present');
+      s().addSale({
+        date: '2026-12-26',
+        time: '12:00',
+        customer: 'Walk-in',
+        lines: [{ name: 'Tea', qty: 1, price: 20, cost: 12 }],
+        amount: 20,
+        cost: 12,
+        mode: 'cash',
+      });
+      s().flushSave();
+      await s().lock();
+      const staffLatest = localStorage.getItem(envKey);
+      if (!JSON.parse(staffLatest).latest) throw new Error('the staff copy was not written last');
+
+      // The same business as the owner's own save writes it.
+      if (!(await s().unlock(pin))) throw new Error('unlock failed');
+      s().flushSave();
+      await s().lock();
+      const ownerLatest = localStorage.getItem(envKey);
+
+      const time = async (text) => {
+        localStorage.setItem(envKey, text);
+        const t0 = performance.now();
+        const ok = await s().unlock(pin);
+        const ms = performance.now() - t0;
+        if (!ok) throw new Error('unlock failed');
+        await s().lock();
+        return ms;
+      };
+      const merged = [];
+      const plain = [];
+      const ratios = [];
+      // Taken in pairs, one right after the other, so both meet the same state of the machine;
+      // the ratio is the median of the pairs' ratios.
+      for (let i = 0; i < 9; i++) {
+        const m = await time(staffLatest);
+        const p = await time(ownerLatest);
+        merged.push(m);
+        plain.push(p);
+        ratios.push(m / p);
+      }
+      const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      return { size, merged: median(merged), plain: median(plain), ratio: median(ratios) };
+    },
+    { size, shop },
+  );
+}
+
 async function salesCapacity(page) {
   return page.evaluate(async () => {
     const { useBiz, resetStore, forgetAllSecrets } = window.zibkit;
@@ -202,6 +319,14 @@ export async function benchVault(bench) {
     ]),
   ]);
   console.log('  targets: unlock within 1.2x of its raw cost, save within 1.5x');
+  const merges = [];
+  for (const size of ['empty', 'demo', 'large'])
+    merges.push(await measureMerge(page, size, size === 'large' ? largeShop() : null));
+  table('Owner unlock of a copy a staff session saved last (merge by permission); median of 9 pairs', [
+    ['business', 'merge unlock', 'plain unlock', 'ratio'],
+    ...merges.map((r) => [r.size, ms(r.merged), ms(r.plain), `${r.ratio.toFixed(2)}x`]),
+  ]);
+  console.log('  target: the merge unlock within 1.2x of a plain unlock of the same business');
   const capacity = await salesCapacity(page);
   console.log(`  largest number of sales before the save reports storage full: about ${capacity}`);
   await page.close();

@@ -33,3 +33,48 @@ test('a change saved in one tab locks the other, which then opens with that chan
   await first.expectGone();
   await new SalesPage(page).expectStock('Tata Salt 1 kg', 20);
 });
+
+test('the locked tab says which of its changes was not kept', async ({ page, context }) => {
+  await seedDevice(page, { pin: '4826' });
+  // This tab seals slowly, so its change is still unwritten when the other tab's save lands.
+  await page.addInitScript(() => {
+    const encrypt = SubtleCrypto.prototype.encrypt;
+    SubtleCrypto.prototype.encrypt = async function (...args: Parameters<typeof encrypt>) {
+      if ((window as { slowSeal?: boolean }).slowSeal) await new Promise((r) => setTimeout(r, 4000));
+      return encrypt.apply(this, args);
+    };
+  });
+  const first = new LockScreen(page);
+  await first.open('/sales');
+  await first.unlock('4826');
+  await first.expectGone();
+  const here = new SalesPage(page);
+  await here.expectShown();
+
+  const other = await context.newPage();
+  await other.emulateMedia({ reducedMotion: 'reduce' });
+  const second = new LockScreen(other);
+  await second.open('/sales');
+  await second.unlock('4826');
+  await second.expectGone();
+  const there = new SalesPage(other);
+  await there.expectShown();
+
+  await page.evaluate(() => ((window as { slowSeal?: boolean }).slowSeal = true));
+  await here.addItem({ name: 'Parle-G 100 g', price: 10, cost: 8, stock: 40 });
+  const before = await there.vaultText();
+  await there.addItem({ name: 'Tata Salt 1 kg', price: 28, cost: 22, stock: 20 });
+  await there.waitForSave(before);
+
+  await expect(
+    page.getByText(
+      'This business was changed in another tab, so your last change in this tab was not kept (stock). Unlock to continue with the latest data, then make that change again.',
+    ),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/tabs-change-not-kept.png' });
+  await page.evaluate(() => ((window as { slowSeal?: boolean }).slowSeal = false));
+  await first.unlock('4826');
+  await first.expectGone();
+  await here.expectStock('Tata Salt 1 kg', 20);
+  await expect(here.productCard('Parle-G 100 g')).toHaveCount(0);
+});

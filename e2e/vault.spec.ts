@@ -78,3 +78,31 @@ test('the device sealing key survives a reload and keeps secrets readable', asyn
   });
   expect(reopened).toBe('token-123');
 });
+
+test('stored base64 is read strictly by the browser’s own decoder too', async ({ page }) => {
+  await openHarness(page);
+  const answers = await page.evaluate(() => {
+    const { crypto } = window.zibkit;
+    const read = (text: string) => {
+      try {
+        return Array.from(crypto.base64ToBytes(text)).join(',');
+      } catch (err) {
+        return (err as Error).name;
+      }
+    };
+    return {
+      native: typeof (Uint8Array as unknown as { fromBase64?: unknown }).fromBase64,
+      plain: read('AQID'),
+      padded: read('AQI='),
+      roundTrip: crypto.bytesToBase64(new Uint8Array([1, 2, 3, 250])),
+      refused: ['AQ ID', 'AQ\nID', 'AQ*D', 'AQI', 'A===', '=AQI', 'AQ==AQID'].map(read),
+    };
+  });
+  expect(answers).toEqual({
+    native: 'function',
+    plain: '1,2,3',
+    padded: '1,2',
+    roundTrip: 'AQID+g==',
+    refused: Array(7).fill('VaultCryptoError'),
+  });
+});

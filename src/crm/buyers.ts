@@ -1,7 +1,7 @@
 // Buyers are worked out from the sales list every time they are shown, never stored: a sale
 // edited, collected or deleted on the sales screen changes this list with no second copy to
 // keep in step.
-import { roundMoney, toNumber, type Sale } from '@/store';
+import { roundMoney, finiteOr0, type Sale } from '@/store';
 
 export interface BuyerSummary {
   /** The sale's customer text, exactly as typed on the bill. */
@@ -32,7 +32,7 @@ export function buyersFromSales(sales: readonly Sale[] | undefined): BuyerSummar
       row = { name, total: 0, count: 0, last: date, pending: 0 };
       groups.set(name, row);
     }
-    const amount = toNumber(sale.amount);
+    const amount = finiteOr0(sale.amount);
     row.total = roundMoney(row.total + amount);
     row.count += 1;
     if (date > row.last) row.last = date;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ProjectTask } from '@/store';
+import { BEYOND_MONEY, NOT_NUMBERS } from '@/store/testing';
 import {
   amountDraft,
   budgetTone,
@@ -57,7 +58,7 @@ describe('countdown', () => {
 });
 
 describe('typed amounts', () => {
-  it.each([
+  it.each<[string, number]>([
     ['', 0],
     ['0.5', 0.5],
     ['12.', 12],
@@ -66,6 +67,7 @@ describe('typed amounts', () => {
     ['-40', 0],
     ['abc', 0],
     ['10.005', 10.01],
+    ...[...NOT_NUMBERS, ...BEYOND_MONEY].map((text): [string, number] => [text, 0]),
   ])('%j is stored as %d', (typed, value) => {
     expect(parseAmount(typed)).toBe(value);
   });
@@ -73,7 +75,9 @@ describe('typed amounts', () => {
   it.each([
     ['12.', '12.'],
     ['0.5', '0.5'],
-    ['1.2.3', '1.23'],
+    // A second point is not taken: "1.2.3" used to become 1.23.
+    ['1.2.3', '1.2'],
+    ['1,250.5', '1,250.5'],
     ['-4a0', '40'],
     ['₹ 99', '99'],
   ])('the field keeps %j as %j', (typed, kept) => {

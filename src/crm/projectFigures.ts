@@ -1,5 +1,5 @@
 // The figures a project card shows, worked out on every draw and never stored.
-import { daysBetween, roundMoney, toNumber, type Project, type ProjectTask } from '@/store';
+import { daysBetween, readAmount, roundMoney, toNumber, type Project, type ProjectTask } from '@/store';
 
 /** Done tasks as a whole-number percentage; 0 without tasks. */
 export function taskShare(tasks: readonly ProjectTask[] | undefined): number {
@@ -53,13 +53,18 @@ export function countdown(days: number | null): Countdown | null {
  * A half-typed "12." reads as 12 while the field keeps showing what was typed.
  */
 export function parseAmount(typed: string): number {
-  const value = toNumber(typed.trim().replace(/,/g, ''));
+  const value = readAmount(typed) ?? 0;
   return value > 0 ? roundMoney(value) : 0;
 }
 
-/** What a money field keeps while typing: digits and one decimal point. */
+/**
+ * What a money field keeps while typing: digits, grouping commas and one decimal point. A
+ * second point is not taken (typing "12.5" then "." keeps "12.5"), so "12.5.3" never turns
+ * into 12.53.
+ */
 export function amountDraft(typed: string): string {
-  const clean = typed.replace(/[^\d.]/g, '');
-  const dot = clean.indexOf('.');
-  return dot < 0 ? clean : `${clean.slice(0, dot + 1)}${clean.slice(dot + 1).replace(/\./g, '')}`;
+  const clean = typed.replace(/[^\d.,]/g, '');
+  const first = clean.indexOf('.');
+  const second = first < 0 ? -1 : clean.indexOf('.', first + 1);
+  return second < 0 ? clean : clean.slice(0, second);
 }

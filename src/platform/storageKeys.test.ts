@@ -12,6 +12,7 @@ describe('storage keys', () => {
       AUTH_INDEX_KEY: 'zibkit.authidx.v1',
       OLD_META_KEY: 'zibkit.meta.v1',
       OLD_VAULT_KEY: 'zibkit.vault.v1',
+      DAMAGED_META_PREFIX: 'zibkit.meta.v2.damaged.',
       THEME_KEY: 'zibkit.theme',
       LANG_KEY: 'zibkit.lang',
       RAIL_KEY: 'zibkit.nav.collapsed',

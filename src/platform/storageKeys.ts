@@ -15,6 +15,8 @@ export const OLD_META_KEY = 'zibkit.meta.v1';
 export const OLD_VAULT_KEY = 'zibkit.vault.v1';
 
 export const vaultKey = (bizId: string) => `${VAULT_PREFIX}${bizId}`;
+/** A damaged business list's text, kept aside under this prefix and the moment it was found. */
+export const DAMAGED_META_PREFIX = 'zibkit.meta.v2.damaged.';
 
 // --- Local storage: device settings ------------------------------------------------------------
 

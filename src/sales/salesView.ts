@@ -6,7 +6,7 @@ import {
   inr,
   roundMoney,
   toCSV,
-  toNumber,
+  finiteOr0,
   waLink,
   isStockItem,
   type BusinessProfile,
@@ -36,7 +36,7 @@ export function visibleSales(sales: readonly Sale[], products: readonly Product[
 }
 
 export function salesTotal(sales: readonly Sale[]): number {
-  return roundMoney(sales.reduce((sum, sale) => sum + toNumber(sale.amount), 0));
+  return roundMoney(sales.reduce((sum, sale) => sum + finiteOr0(sale.amount), 0));
 }
 
 export function isPendingCredit(sale: Sale): boolean {
@@ -48,7 +48,7 @@ export function pendingCredits(sales: readonly Sale[]): Sale[] {
 }
 
 export function saleProfit(sale: Pick<Sale, 'amount' | 'cost'>): number {
-  return roundMoney(toNumber(sale.amount) - toNumber(sale.cost));
+  return roundMoney(finiteOr0(sale.amount) - finiteOr0(sale.cost));
 }
 
 /** The chat text of a credit reminder. */
@@ -89,8 +89,8 @@ export function receiptShareTexts(
         ['Date', sale.date],
         ['Time', sale.time ?? ''],
         ['Customer', sale.customer],
-        ['Amount', toNumber(sale.amount)],
-        ['Cost', toNumber(sale.cost)],
+        ['Amount', finiteOr0(sale.amount)],
+        ['Cost', finiteOr0(sale.cost)],
         ['Payment', sale.mode],
       ]),
     },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Btn, Field, inputCls, Modal } from '@/frame/kit/ui';
 import { useBiz, type StaffMember } from '@/store';
 import { cn } from '@/frame/kit/cn';
-import { readAmount } from './staffForm';
+import { positiveAmount } from './staffForm';
 
 export function GiveAdvanceModal({ member, onClose }: { member: StaffMember | null; onClose: () => void }) {
   return (
@@ -16,7 +16,7 @@ export function GiveAdvanceModal({ member, onClose }: { member: StaffMember | nu
 function AdvanceForm({ member, onDone }: { member: StaffMember; onDone: () => void }) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const value = readAmount(amount);
+  const value = positiveAmount(amount);
 
   const record = () => {
     // An empty, zero or negative amount records nothing and the dialog stays open.

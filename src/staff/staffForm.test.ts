@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type StaffMember } from '@/store';
 import { member as memberRecord } from '@/test/records';
+import { BEYOND_MONEY, NOT_NUMBERS } from '@/store/testing';
 import {
   canSaveStaff,
   cleanPhone,
@@ -12,7 +13,7 @@ import {
   pickPost,
   pickRole,
   postLit,
-  readAmount,
+  positiveAmount,
   roleField,
   roleLit,
   saveStaffMember,
@@ -216,8 +217,10 @@ describe('small rules', () => {
     ['0', null],
     ['-10', null],
     ['ten', null],
+    ...NOT_NUMBERS.map((text) => [text, null] as const),
+    ...BEYOND_MONEY.map((text) => [text, null] as const),
   ] as const)('amount %j → %j', (typed, value) => {
-    expect(readAmount(typed)).toBe(value);
+    expect(positiveAmount(typed)).toBe(value);
   });
 
   it('drops a day without a period ("5:")', () => {

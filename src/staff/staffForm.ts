@@ -3,6 +3,7 @@
 import {
   HELPER_ROLES,
   readPhone,
+  readAmount,
   roundMoney,
   todayISO,
   type New,
@@ -199,23 +200,22 @@ export function parseSlots(text: string): string[] {
 }
 
 /**
- * A typed amount of rupees as a number, or null when it is not above 0. Grouping commas,
- * blanks and the rupee sign are allowed ("₹1,500").
+ * A typed amount of rupees above 0, to the paisa, or null: the store's one reader of typed
+ * amounts decides what counts ("₹1,500" does; "1e308" and a barcode do not).
  */
-export function readAmount(text: string | number): number | null {
-  const raw = typeof text === 'number' ? text : Number(String(text ?? '').replace(/[\s,₹]/g, '') || NaN);
-  if (!Number.isFinite(raw) || raw <= 0) return null;
-  return roundMoney(raw);
+export function positiveAmount(text: string | number): number | null {
+  const value = readAmount(text);
+  return value === null || value <= 0 ? null : roundMoney(value);
 }
 
 /** True when the form may be saved: a name and a salary above 0. */
 export function canSaveStaff(form: StaffFormState): boolean {
-  return form.name.trim() !== '' && readAmount(form.salary) !== null;
+  return form.name.trim() !== '' && positiveAmount(form.salary) !== null;
 }
 
 /** The record the form writes, or null while it cannot be saved. */
 export function staffRecord(form: StaffFormState): Omit<New<StaffMember>, 'status'> | null {
-  const salary = readAmount(form.salary);
+  const salary = positiveAmount(form.salary);
   const name = form.name.trim();
   if (!name || salary === null) return null;
   const teacher = form.kind === 'teacher';

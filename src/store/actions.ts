@@ -1,6 +1,7 @@
 // The store's actions: every way a screen changes the data set or the session. Each slice
-// file under ./slices implements a group of them; the store composes the groups into one
-// object whose type is this interface.
+// file under ./slices implements one interface below, named after the file (slices/sales.ts
+// implements `SalesActions`); an action's name and signature are written here once, and the
+// slice's object is checked against its interface. The store's type is the intersection.
 import type {
   AccountUser,
   AgencyProject,
@@ -82,9 +83,20 @@ export interface DemoSchoolResult {
   error?: string;
 }
 
+/** slices/basics.ts: the profile merge, the picker flag, the session, the language, saving now. */
+export interface BasicsActions {
+  setBusiness(patch: Partial<BusinessProfile>): void;
+  setPickBiz(flag: boolean): void;
+  setSession(session: Session | null): void;
+  setLang(code: string): void;
+  flushSave(): void;
+  /** Takes the note about damaged vault records off the screen once the owner has read it. */
+  dismissVaultNote(): void;
+}
+
+/** slices/vault.ts: opening and closing the vault, the device's businesses and the owner PIN. */
 export interface VaultActions {
   checkVault(): Promise<void>;
-  flushSave(): void;
   setupPin(pin: string, options?: SetupOptions): Promise<string>;
   unlock(pin: string): Promise<boolean>;
   lock(): Promise<void>;
@@ -94,22 +106,32 @@ export interface VaultActions {
   deleteBusiness(bizId: string): Promise<void>;
   changeOwnerPin(newPin: string): Promise<boolean>;
   verifyOwnerPin(pin: string): Promise<boolean>;
+}
+
+/** slices/staffLogins.ts: staff log-ins given by the owner, and the staff session they open. */
+export interface StaffLoginsActions {
   setStaffLogin(staffId: string, email: string, staffPin: string, perms: ModuleKey[]): Promise<boolean>;
   staffHasLogin(staffId: string): boolean;
   removeStaffLogin(staffId: string): Promise<boolean>;
   staffAuth(email: string, staffPin: string): Promise<StaffAuthMatch[]>;
   staffVerifiedIds(): string[];
   enterAsStaff(bizId: string, staffId: string): Promise<boolean>;
-  setPickBiz(flag: boolean): void;
-  setSession(session: Session | null): void;
-  setLang(code: string): void;
+}
+
+/** slices/theme.ts: the device's colour theme. */
+export interface ThemeActions {
   setTheme(theme: Theme): void;
+}
+
+/** slices/demo.ts: the demo business and the move of older teacher records into staff. */
+export interface DemoActions {
   loadDemo(): void;
-  loadDemoSchool(): Promise<DemoSchoolResult>;
   migrateLegacyTeachers(): void;
 }
 
-export interface CloudActions {
+/** slices/pending.ts: actions whose screens and services are not in this build yet; each throws. */
+export interface PendingActions {
+  loadDemoSchool(): Promise<DemoSchoolResult>;
   setUser(user: AccountUser | null): void;
   signOutAccount(): Promise<void>;
   checkCloud(): Promise<void>;
@@ -129,6 +151,10 @@ export interface CloudActions {
   exportPlain(): string;
 }
 
+/**
+ * slices/sales.ts: sales with their stock moves, credit reminders, expenses and recurring bills,
+ * numbered invoices, the receipt preferences, deals, bookings and the customer-relations lists.
+ */
 export interface SalesActions {
   addSale(sale: New<Sale>): string;
   updateSale(id: string, patch: Partial<Sale>): void;
@@ -159,7 +185,8 @@ export interface SalesActions {
   setLeadCustom(props: LeadProperty[]): void;
 }
 
-export interface ProductActions {
+/** slices/products.ts: the inventory and its stock moves. */
+export interface ProductsActions {
   addProduct(item: New<Product>): void;
   updateProduct(id: string, patch: Partial<Product>): void;
   adjustStock(id: string, delta: number, reason?: StockReason, note?: string): void;
@@ -171,8 +198,8 @@ export interface ProductActions {
   bulkUpdateProducts(ids: string[], patch: Partial<Product>): void;
 }
 
+/** slices/staff.ts: staff, attendance, advances, salary payments, projects with tasks. */
 export interface StaffActions {
-  setBusiness(patch: Partial<BusinessProfile>): void;
   addStaff(member: New<StaffMember>): void;
   updateStaff(id: string, patch: Partial<StaffMember>): void;
   deleteStaff(id: string): void;
@@ -190,7 +217,8 @@ export interface StaffActions {
   deleteTask(projectId: string, taskId: string): void;
 }
 
-export interface RecordActions {
+/** slices/records.ts: the records of the restaurant, coaching, agency and school layouts. */
+export interface RecordsActions {
   addIngredient(ingredient: New<Ingredient>): void;
   updateIngredient(id: string, patch: Partial<Ingredient>): void;
   deleteIngredient(id: string): void;
@@ -226,11 +254,15 @@ export interface RecordActions {
   deleteMark(id: string): void;
 }
 
-export type StoreActions = VaultActions &
-  CloudActions &
+export type StoreActions = BasicsActions &
+  VaultActions &
+  StaffLoginsActions &
+  ThemeActions &
+  DemoActions &
+  PendingActions &
   SalesActions &
-  ProductActions &
+  ProductsActions &
   StaffActions &
-  RecordActions;
+  RecordsActions;
 
 export type ActionName = keyof StoreActions;

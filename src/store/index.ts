@@ -14,7 +14,9 @@ export {
   snapshotText,
 } from './state';
 export { applyTheme, watchSystemTheme, readTheme } from './theme';
+export { applyLang } from './lang';
 export { isSaving } from './saving';
+export { ActionRefused } from './access';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';
 export * from './helpers';
 export * from './inventory';

@@ -30,13 +30,55 @@ describe('another tab writing the open business', () => {
       s().setBusiness({ phone: '98' }); // a change waiting for its save
       const newer = localStorage.getItem(vaultKey(id))!.replace('"v":2', '"v":2 ');
       otherTabWrites(vaultKey(id), newer);
-      expect(s()).toMatchObject({ locked: true, session: null, lockNote: OTHER_TAB_NOTE });
+      // The note now also says that this tab's change was not kept, and what it was.
+      expect(s()).toMatchObject({ locked: true, session: null });
+      expect(s().lockNote).toBe(
+        'This business was changed in another tab, so your last change in this tab was not kept (the business profile). Unlock to continue with the latest data, then make that change again.',
+      );
       await new Promise((r) => setTimeout(r, 500)); // the save timer would have fired by now
       s().flushSave();
       await s().lock();
       expect(localStorage.getItem(vaultKey(id))).toBe(newer);
       expect(await s().unlock('1234')).toBe(true);
       expect(s().lockNote).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+
+  it('says only that the business changed when this tab had nothing unsaved', async () => {
+    const stop = watchOtherTabs();
+    try {
+      const id = await s().setupPin('1234', { name: 'Asha Stores' });
+      otherTabWrites(vaultKey(id), localStorage.getItem(vaultKey(id))!);
+      expect(s().lockNote).toBe(OTHER_TAB_NOTE);
+    } finally {
+      stop();
+    }
+  });
+
+  it('names every kind of change that was not kept, also one still being sealed', async () => {
+    const stop = watchOtherTabs();
+    try {
+      const id = await s().setupPin('1234', { name: 'Asha Stores' });
+      useBiz.setState({
+        products: [{ id: 'p_1', kind: 'product', name: 'Tea', price: 120, cost: 80, stock: 5 }],
+      });
+      s().flushSave();
+      await s().verifyOwnerPin('1234'); // the product is on the device
+      s().addSale({
+        date: '2026-12-26',
+        time: '10:00',
+        customer: 'Walk-in',
+        amount: 120,
+        cost: 80,
+        mode: 'cash',
+        lines: [{ productId: 'p_1', name: 'Tea', qty: 1, price: 120, cost: 80 }],
+      });
+      s().addExpense({ date: '2026-12-26', category: 'Rent', amount: 500, note: '' });
+      s().flushSave(); // being sealed when the other tab writes
+      otherTabWrites(vaultKey(id), localStorage.getItem(vaultKey(id))!);
+      expect(s().lockNote).toMatch(/was not kept \(sales, expenses and stock\)/);
     } finally {
       stop();
     }

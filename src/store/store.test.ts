@@ -118,10 +118,13 @@ describe('the save debounce', () => {
 describe('setLang', () => {
   beforeEach(() => resetStore());
 
-  it('stores the code and sets it', () => {
+  it('stores the code and sets it, on the page root too, so screen readers speak it', () => {
     useBiz.getState().setLang('ta');
     expect(localStorage.getItem('zibkit.lang')).toBe('ta');
     expect(useBiz.getState().lang).toBe('ta');
+    expect(document.documentElement.lang).toBe('ta');
+    useBiz.getState().setLang('hi');
+    expect(document.documentElement.lang).toBe('hi');
   });
 
   it('still changes the language when storage refuses the write', () => {

@@ -1,6 +1,7 @@
 // The one store of the open business and the session. Screens read it through `useBiz`
 // with a selector; everything that changes it is an action on the state object.
 import { useSyncExternalStore } from 'react';
+import { guardActions } from './access';
 import type { StoreActions } from './actions';
 import { createContainer, type Container } from './core/container';
 import { cancelPendingSave, scheduleSave } from './core/saveTimer';
@@ -13,6 +14,7 @@ import { staffSlice } from './slices/staff';
 import { themeSlice } from './slices/theme';
 import { productsSlice } from './slices/products';
 import { salesSlice } from './slices/sales';
+import { staffLoginsSlice } from './slices/staffLogins';
 import { vaultSlice } from './slices/vault';
 import { freshData } from './state';
 import { initialMemory, type StoreState } from './storeState';
@@ -27,17 +29,20 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
       scheduleSave();
     },
   };
-  const actions: StoreActions = composeActions(
+  const composed: StoreActions = composeActions(
     basicsSlice(ctx),
     vaultSlice(ctx),
+    staffLoginsSlice(ctx),
     salesSlice(ctx),
     productsSlice(ctx),
     staffSlice(ctx),
     recordsSlice(ctx),
     demoSlice(ctx),
     themeSlice(ctx),
-    pendingSlice(),
+    pendingSlice(ctx),
   );
+  // Every call meets the access table: a staff session only reaches its sections.
+  const actions = guardActions(composed, get);
   return { ...freshData(), ...initialMemory(), ...actions };
 });
 

@@ -26,6 +26,16 @@ export interface MemoryFields {
   cloudOff: boolean;
   /** Why the vault locked itself, for the lock screen to say; cleared when a session opens. */
   lockNote: string | null;
+  /**
+   * What the vault found damaged on this device (the business list, or a business's data),
+   * said plainly on the lock screen and in the frame until the owner has read it.
+   */
+  vaultNote: string | null;
+  /**
+   * Why the last owner unlock failed although the PIN was right (damaged data), for the lock
+   * screen to say instead of "wrong PIN"; null after a wrong PIN or a success.
+   */
+  unlockError: string | null;
 }
 
 export type StoreState = BusinessData & MemoryFields & StoreActions;
@@ -61,5 +71,7 @@ export function initialMemory(): MemoryFields {
     theme: readTheme(),
     cloudOff: readStored(CLOUD_OFF_KEY) === '1',
     lockNote: null,
+    vaultNote: null,
+    unlockError: null,
   };
 }

@@ -6,3 +6,4 @@ export { demoBusiness } from './demo';
 export * as crypto from './vault/crypto';
 export * as deviceSecrets from './vault/deviceSecrets';
 export { forgetAllSecrets } from './vault/secrets';
+export { BEYOND_MONEY, BEYOND_QTY, NEGATIVE, NOT_NUMBERS } from './hostileNumbers';

@@ -161,6 +161,18 @@ describe('themeBootScript', () => {
     expect(meta()).toBe(dark ? '#0d0d0f' : '#f7f6f2');
   });
 
+  it.each([
+    ['hi', 'hi'],
+    ['mai', 'mai'],
+    [null, 'en'],
+    ['"><script>', 'en'],
+  ])('gives the page root the stored language %j as %j before the first paint', (stored, lang) => {
+    if (stored) localStorage.setItem('zibkit.lang', stored);
+    root().lang = 'xx';
+    runBoot();
+    expect(root().lang).toBe(lang);
+  });
+
   it('leaves the page light when storage cannot be read', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('denied');

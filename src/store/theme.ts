@@ -3,6 +3,7 @@
 // choice is "system", on every change of the platform's setting), and the store's `setTheme`.
 // Relative, not '@/': vite.config.ts loads this module for the head script, without the alias.
 import { THEME_KEY } from '../platform/storageKeys';
+import { LANG_CODE, LANG_KEY } from './lang';
 import type { Theme } from './types';
 
 /** The platform's dark-mode setting. */
@@ -65,8 +66,9 @@ export function watchSystemTheme(onChange: (theme: 'dark' | 'light') => void): (
 }
 
 /**
- * The inline script of every page's head. It repeats `applyTheme` in plain ES5 (it runs before
- * any module) and swallows every failure, so a page whose storage cannot be read stays light.
+ * The inline script of every page's head. It repeats `applyTheme` and `applyLang` in plain ES5
+ * (it runs before any module) and swallows every failure, so a page whose storage cannot be
+ * read stays light and English.
  */
 export function themeBootScript(): string {
   return (
@@ -77,7 +79,9 @@ export function themeBootScript(): string {
     'm=document.querySelector(\'meta[name="theme-color"]\');' +
     'r.classList[d?"add":"remove"]("dark");' +
     'r.style.colorScheme=d?"dark":"light";' +
-    `if(m)m.setAttribute("content",d?"${THEME_COLOR.dark}":"${THEME_COLOR.light}")` +
+    `if(m)m.setAttribute("content",d?"${THEME_COLOR.dark}":"${THEME_COLOR.light}");` +
+    `var l=localStorage.getItem(${JSON.stringify(LANG_KEY)})||"";` +
+    `r.lang=${LANG_CODE}.test(l)?l:"en"` +
     '}catch(e){}})()'
   );
 }

@@ -138,6 +138,23 @@ describe('LockScreen unlock', () => {
     expect(alertText()).toBe('');
   });
 
+  it('says which business is damaged instead of a wrong PIN, and shows what the vault found', async () => {
+    const damaged = '“Solo” on this device is damaged and cannot be opened.';
+    useBiz.setState({
+      vaultNote: 'The list of businesses on this device was damaged.',
+      unlock: vi.fn(async () => {
+        useBiz.setState({ unlockError: damaged });
+        return false;
+      }),
+    });
+    render(<LockScreen mode="unlock" />);
+    expect(document.body.textContent).toContain('The list of businesses on this device was damaged.');
+    type(field('PIN'), '1234');
+    await pressEnter(field('PIN'));
+    expect(alertText()).toBe(damaged);
+    expect(field('PIN')!.value).toBe('1234');
+  });
+
   it('is busy during an attempt: one attempt however often Enter is pressed', async () => {
     const answer = deferred<boolean>();
     const unlock = vi.fn(() => answer.promise);

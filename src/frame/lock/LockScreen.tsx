@@ -48,6 +48,7 @@ export function LockScreen({ mode }: LockScreenProps) {
   const lang = useBiz((s) => s.lang);
   const setLang = useBiz((s) => s.setLang);
   const lockNote = useBiz((s) => s.lockNote);
+  const vaultNote = useBiz((s) => s.vaultNote);
 
   const [tab, setTab] = useState<Tab>('owner');
   const [pin, setPin] = useState('');
@@ -87,9 +88,11 @@ export function LockScreen({ mode }: LockScreenProps) {
       if (setup) {
         await useBiz.getState().setupPin(pin, signedIn ? { blank: true } : { demo });
       } else if (!(await useBiz.getState().unlock(pin))) {
-        setError(MSG_WRONG_PIN);
+        // The store tells damaged data from a wrong PIN; only a wrong PIN is said as one.
+        const damaged = useBiz.getState().unlockError;
+        setError(damaged ?? MSG_WRONG_PIN);
         // As on a phone's own lock screen: the wrong PIN goes, the field is ready for the next.
-        setPin('');
+        if (!damaged) setPin('');
         pinRef.current?.focus();
       }
     } catch {
@@ -167,6 +170,7 @@ export function LockScreen({ mode }: LockScreenProps) {
                 </label>
               ) : null}
               {lockNote && !error ? <InfoNote>{lockNote}</InfoNote> : null}
+              {vaultNote && !setup ? <InfoNote>{vaultNote}</InfoNote> : null}
               {error ? <ErrorNote>{error}</ErrorNote> : null}
               <Btn onClick={submit} disabled={busy} className="min-h-12 w-full text-[15px]">
                 <Lock size={17} strokeWidth={2.25} aria-hidden="true" />

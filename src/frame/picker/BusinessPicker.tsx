@@ -14,6 +14,8 @@ export interface BusinessPickerProps {
 export default function BusinessPicker({ onAdd, allowedIds, staffMode = false }: BusinessPickerProps) {
   const businesses = useBiz((s) => s.businesses);
   const activeBizId = useBiz((s) => s.activeBizId);
+  // What the vault found damaged: said here too, before the owner taps a business that will not open.
+  const vaultNote = useBiz((s) => s.vaultNote);
   const [opening, setOpening] = useState<string | null>(null);
   const [message, setMessage] = useState('');
   const list = allowedIds ? businesses.filter((b) => allowedIds.includes(b.id)) : businesses;
@@ -53,6 +55,15 @@ export default function BusinessPicker({ onAdd, allowedIds, staffMode = false }:
             ? 'Businesses where you have staff login access.'
             : 'Each business keeps its own staff, sales, stock & salary.'}
         </p>
+
+        {vaultNote && !staffMode ? (
+          <p
+            role="alert"
+            className="mt-4 rounded-xl border border-amber/30 bg-gold-soft px-3.5 py-3 text-[13px] leading-snug font-semibold text-amber"
+          >
+            {vaultNote}
+          </p>
+        ) : null}
 
         <ul className="mt-6 space-y-2">
           {list.map((biz) => {

@@ -19,11 +19,13 @@ import {
   StorageFullBanner,
   UpdateBanner,
   UpdateOfferContext,
+  VaultNoteBanner,
 } from './banners';
 import {
   useAccountState,
   useOtherTabsGuard,
   useCloudCheck,
+  useLangEffect,
   usePersistence,
   useRegistration,
   useReminderLoop,
@@ -69,12 +71,14 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const user = useBiz((s) => s.user);
   const session = useBiz((s) => s.session);
   const pickBiz = useBiz((s) => s.pickBiz);
+  const lang = useBiz((s) => s.lang);
 
   const [authSkipped, setAuthSkipped] = useState(false);
   const [addingBusiness, setAddingBusiness] = useState(false);
 
   // The start-up steps, in the order they start.
   useThemeEffect(theme);
+  useLangEffect(lang);
   const secretsReady = useVaultCheck();
   useOtherTabsGuard();
   useRegistration(locked, user?.uid, activeBizId);
@@ -186,6 +190,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
         <NavRail path={path} items={nav.rail} collapsed={railCollapsed} onToggle={toggleRail} />
         <div className={cn('flex min-h-dvh flex-col', railCollapsed ? 'lg:pl-[92px]' : 'lg:pl-[256px]')}>
           <div className="sticky top-0 z-40">
+            <VaultNoteBanner />
             <StorageFullBanner />
             <CloudPromptBanner />
             <UpdateBanner />

@@ -1,4 +1,5 @@
-// The strips above the page: storage full, a newer cloud copy, an app update, offline mode.
+// The strips above the page: damaged vault records, storage full, a newer cloud copy, an app
+// update, offline mode.
 import { createContext, useContext, useState } from 'react';
 import { Link } from 'react-router';
 import { CloudDownload, Download, TriangleAlert, WifiOff } from 'lucide-react';
@@ -22,6 +23,25 @@ export function StorageFullBanner() {
       <Link to="/settings" className={cn(stripBtn, 'bg-amber text-paper hover:brightness-110')}>
         Settings
       </Link>
+    </div>
+  );
+}
+
+/** What the vault found damaged on this device, until the owner has read it. */
+export function VaultNoteBanner() {
+  const note = useBiz((s) => s.vaultNote);
+  if (!note) return null;
+  return (
+    <div role="alert" className={cn(strip, 'border-b border-amber/30 bg-gold-soft font-semibold text-amber')}>
+      <TriangleAlert size={16} className="shrink-0" aria-hidden="true" />
+      <span className="min-w-0 flex-1">{note}</span>
+      <button
+        type="button"
+        onClick={() => useBiz.getState().dismissVaultNote()}
+        className={cn(stripBtn, 'bg-amber text-paper hover:brightness-110')}
+      >
+        OK
+      </button>
     </div>
   );
 }

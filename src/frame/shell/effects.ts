@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import {
   useBiz,
+  applyLang,
   applyTheme,
   isSaving,
   watchOtherTabs,
@@ -34,6 +35,11 @@ export function useThemeEffect(theme: Theme): void {
     if (theme !== 'system') return;
     return watchSystemTheme(() => applyTheme('system'));
   }, [theme]);
+}
+
+/** The page's `lang` follows the chosen language, so screen readers speak it. */
+export function useLangEffect(lang: string): void {
+  useEffect(() => applyLang(lang), [lang]);
 }
 
 /** Another tab of the app writing the open business locks this one (its copy is stale). */

@@ -83,7 +83,14 @@ export function NewSaleModal({
       patch({ shortages: plan.shortages });
       return;
     }
-    const id = addSale(plan.sale);
+    let id: string;
+    try {
+      id = addSale(plan.sale);
+    } catch (err) {
+      // The store refuses figures beyond any business; its message says which.
+      toast(err instanceof Error ? err.message : 'Could not save the sale.', 'err');
+      return;
+    }
     sale.finish();
     // The receipt shows the sale; without it a short note says the bill went in.
     if (sale.printAfter) onSaved(id);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amountInWords } from './words';
+import { MAX_MONEY } from '@/store';
+import { amountInWords, TOO_LARGE_FOR_WORDS } from './words';
 
 describe('amountInWords', () => {
   it.each([
@@ -30,7 +31,13 @@ describe('amountInWords', () => {
     expect(amountInWords(amount)).toBe(words);
   });
 
-  it.each([NaN, Infinity, undefined, 'abc'])('%s, not a number, reads as zero', (amount) => {
+  it.each([NaN, Infinity, undefined, 'abc', '1e308', '0x10'])('%s, not a number, reads as zero', (amount) => {
     expect(amountInWords(amount)).toBe('Zero Rupees Only');
+  });
+
+  it('writes the largest amount a record holds, and stops beyond it instead of running on', () => {
+    expect(amountInWords(MAX_MONEY)).toBe('Ten Thousand Crore Rupees Only');
+    for (const amount of [MAX_MONEY + 1, 1.8e306, -1e308, Number.MAX_VALUE])
+      expect(amountInWords(amount)).toBe(TOO_LARGE_FOR_WORDS);
   });
 });

@@ -1,5 +1,5 @@
 // An amount written out on the Indian scale (crore, lakh, thousand), as on a cheque.
-import { roundMoney, toNumber } from '@/store';
+import { MAX_MONEY, roundMoney, toNumber } from '@/store';
 
 const ONES = [
   '',
@@ -56,12 +56,18 @@ function indianWords(n: number): string {
   return groups.join(' ');
 }
 
+/** Said for an amount beyond the largest any record may hold, whose words would run on. */
+export const TOO_LARGE_FOR_WORDS = 'Amount too large to write in words';
+
 /**
  * The amount in words, sign dropped, with its paise: "Two Hundred Fifty Rupees and Fifty Paise
- * Only", "Fifty Paise Only", "Zero Rupees Only". A value that is not a number reads as zero.
+ * Only", "Fifty Paise Only", "Zero Rupees Only". A value that is not a number reads as zero;
+ * one beyond ₹1,00,00,00,00,000 (no record may hold more) is not written out.
  */
 export function amountInWords(amount: unknown): string {
-  const paiseTotal = Math.round(roundMoney(Math.abs(toNumber(amount))) * 100);
+  const size = Math.abs(toNumber(amount));
+  if (size > MAX_MONEY) return TOO_LARGE_FOR_WORDS;
+  const paiseTotal = Math.round(roundMoney(size) * 100);
   const rupees = Math.floor(paiseTotal / 100);
   const paise = paiseTotal % 100;
   if (!paise) return rupees ? `${indianWords(rupees)} Rupees Only` : 'Zero Rupees Only';

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type Product } from '@/store';
 import { product as record } from '@/test/records';
+import { BEYOND_MONEY, BEYOND_QTY, NOT_NUMBERS } from '@/store/testing';
 import {
   canSaveDraft,
+  draftErrors,
   draftFromProduct,
   EMPTY_DRAFT,
   nextSku,
@@ -148,5 +150,42 @@ describe('what cannot be saved', () => {
   ])('%s', (_, fields) => {
     expect(canSaveDraft(draft(fields))).toBe(false);
     expect(quickItemSave(draft(fields), [])).toBeNull();
+  });
+});
+
+describe('hostile number texts', () => {
+  const fields = ['price', 'cost', 'stock', 'lowAt', 'offer'] as const;
+
+  it.each(NOT_NUMBERS)('%j in any number field is no number, so 0 (the low-stock level 5)', (text) => {
+    for (const field of fields) {
+      const plan = quickItemSave(draft({ name: 'Soap', [field]: text }), []);
+      expect(plan?.kind).toBe('add');
+      const item = plan?.kind === 'add' ? plan.item : null;
+      const stored = {
+        price: item?.price,
+        cost: item?.cost,
+        stock: item?.stock,
+        lowAt: item?.lowAt,
+        offer: item?.offerPrice,
+      };
+      expect(stored[field]).toBe(field === 'lowAt' ? 5 : 0);
+    }
+  });
+
+  it.each([
+    ['price', BEYOND_MONEY, 'At most ₹1,00,00,00,00,000'],
+    ['cost', BEYOND_MONEY, 'At most ₹1,00,00,00,00,000'],
+    ['offer', BEYOND_MONEY, 'At most ₹1,00,00,00,00,000'],
+    ['stock', BEYOND_QTY, 'At most 10,00,000'],
+    ['lowAt', BEYOND_QTY, 'At most 10,00,000'],
+  ] as const)('a %s beyond any business cannot be saved', (field, texts, message) => {
+    for (const text of texts) {
+      expect(draftErrors(draft({ name: 'Soap', [field]: text }))[field]).toBe(message);
+      expect(quickItemSave(draft({ name: 'Soap', [field]: text }), [])).toBeNull();
+    }
+  });
+
+  it('no longer reads a barcode typed into the price as a price', () => {
+    expect(quickItemSave(draft({ name: 'Soap', price: '8901234567890' }), [])).toBeNull();
   });
 });

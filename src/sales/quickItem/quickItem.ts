@@ -1,6 +1,6 @@
 // The quick item form's rules: the texts it holds, how they become a product or an edit, and
 // the automatic SKU. Pure, so the sales page keeps the texts and the store gets numbers.
-import { type New, type Product } from '@/store';
+import { inr, MAX_MONEY, MAX_QTY, readDecimal, type New, type Product } from '@/store';
 
 /** What the form holds, exactly as typed. */
 export interface QuickItemDraft {
@@ -51,22 +51,35 @@ export function draftFromProduct(product: Product): QuickItemDraft {
   };
 }
 
-/** The number typed; 0 when the field is blank or not a number. */
-export function numberOf(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
-}
+/** The number typed in a field: plain decimal text, else 0 (blank, or not a number). */
+const numberOf = (text: string): number => readDecimal(text, true) ?? 0;
 
-/** Fields holding a number below zero: a price, a stock or a level below 0 is refused. */
+// Prices are money; the stock and the low-stock level are quantities.
+const LIMIT: Record<QuickNumberField, number> = {
+  price: MAX_MONEY,
+  cost: MAX_MONEY,
+  offer: MAX_MONEY,
+  stock: MAX_QTY,
+  lowAt: MAX_QTY,
+};
+const limitText = (field: QuickNumberField) =>
+  field === 'stock' || field === 'lowAt'
+    ? `At most ${new Intl.NumberFormat('en-IN').format(MAX_QTY)}`
+    : `At most ${inr(MAX_MONEY)}`;
+
+/**
+ * Fields whose number cannot be saved: below 0, or beyond what any business holds (a barcode
+ * typed into the price field).
+ */
 export function draftErrors(draft: QuickItemDraft): Partial<Record<QuickNumberField, string>> {
   const errors: Partial<Record<QuickNumberField, string>> = {};
   const fields: QuickNumberField[] = draft.editingId
     ? ['price', 'cost', 'lowAt', 'offer']
     : ['price', 'cost', 'stock', 'lowAt', 'offer'];
   for (const field of fields) {
-    if (numberOf(draft[field]) < 0) errors[field] = 'Cannot be below 0';
+    const value = numberOf(draft[field]);
+    if (value < 0) errors[field] = 'Cannot be below 0';
+    else if (value > LIMIT[field]) errors[field] = limitText(field);
   }
   return errors;
 }

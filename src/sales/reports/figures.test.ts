@@ -52,6 +52,18 @@ describe('reportFigures', () => {
     expect(reportFigures(odd, [])).toMatchObject({ revenue: 30, stockCost: 5 });
   });
 
+  it('stays finite when stored figures are beyond any business (older or forged data)', () => {
+    const huge = [
+      sale(1e308, 0),
+      sale(1e308, 0),
+      sale(120, 80),
+      { ...sale(0, 0), amount: '1e308' as unknown as number },
+    ];
+    const f = reportFigures(huge, [expense('Rent', 1e308)]);
+    expect(f).toMatchObject({ revenue: 120, stockCost: 80, expenses: 0, netProfit: 40 });
+    expect(plCsv({ label: 'March', sales: huge, expenses: [] })).not.toMatch(/NaN|Infinity/);
+  });
+
   it('gives zeros for an empty period', () => {
     expect(reportFigures([], [])).toMatchObject({ revenue: 0, netProfit: 0, salesCount: 0 });
   });

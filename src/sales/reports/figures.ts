@@ -1,6 +1,6 @@
 // The figures of the reports page: sums over the period, the margin, the chart slices, the
 // tiles, the P&L statement, the P&L CSV and the share text. Plain functions; the page calls them.
-import { downloadFile, inr, roundMoney, toCSV, toNumber, waLink, type Expense, type Sale } from '@/store';
+import { downloadFile, inr, roundMoney, toCSV, finiteOr0, waLink, type Expense, type Sale } from '@/store';
 import type { ReportInput } from './period';
 import { roundAway } from './round';
 
@@ -15,7 +15,7 @@ export interface ReportFigures {
 }
 
 const sum = <T>(list: readonly T[], pick: (item: T) => unknown) =>
-  list.reduce((total, item) => total + toNumber(pick(item)), 0);
+  list.reduce((total, item) => total + finiteOr0(pick(item)), 0);
 
 /** Sums of the stored amounts, unrounded; a stored value that is not a number counts as 0. */
 export function reportFigures(sales: readonly Sale[], expenses: readonly Expense[]): ReportFigures {
@@ -69,7 +69,7 @@ export function categoryTotals(expenses: readonly Expense[]): { category: string
   const totals = new Map<string, number>();
   for (const e of expenses) {
     const key = String(e?.category ?? '');
-    totals.set(key, (totals.get(key) ?? 0) + toNumber(e?.amount));
+    totals.set(key, (totals.get(key) ?? 0) + finiteOr0(e?.amount));
   }
   return [...totals].map(([category, amount]) => ({ category, amount }));
 }
@@ -157,14 +157,14 @@ export function plCsvRows(input: Pick<ReportInput, 'label' | 'sales' | 'expenses
     ...input.sales.map((s) => [
       s.date,
       s.customer,
-      roundMoney(toNumber(s.amount)),
-      roundMoney(toNumber(s.cost)),
+      roundMoney(finiteOr0(s.amount)),
+      roundMoney(finiteOr0(s.cost)),
       s.mode,
     ]),
     [],
     ['Expense detail'],
     ['Date', 'Category', 'Amount', 'Note'],
-    ...input.expenses.map((e) => [e.date, e.category, roundMoney(toNumber(e.amount)), e.note ?? '']),
+    ...input.expenses.map((e) => [e.date, e.category, roundMoney(finiteOr0(e.amount)), e.note ?? '']),
   ];
 }
 

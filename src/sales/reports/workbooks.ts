@@ -2,7 +2,7 @@
 // Money is written as numbers rounded to paise; the writer decides names, styles and widths.
 import {
   roundMoney,
-  toNumber,
+  finiteOr0,
   type AttendanceMark,
   type AttendanceStatus,
   type Sale,
@@ -29,9 +29,9 @@ const modeLabel = (mode: unknown) => MODE_LABEL[String(mode)] ?? String(mode ?? 
 /** The sale's quantity: its lines' quantities, else its own, else 1. */
 export function saleQty(sale: Pick<Sale, 'lines' | 'qty'>): number {
   if (Array.isArray(sale.lines) && sale.lines.length > 0) {
-    return sale.lines.reduce((total, line) => total + toNumber(line?.qty), 0);
+    return sale.lines.reduce((total, line) => total + finiteOr0(line?.qty), 0);
   }
-  return toNumber(sale.qty) || 1;
+  return finiteOr0(sale.qty) || 1;
 }
 
 type Row = Cell[];
@@ -39,7 +39,7 @@ type Row = Cell[];
 function summarySheet(input: ReportInput): SheetSpec {
   const f = reportFigures(input.sales, input.expenses);
   const byMode = (mode: string) =>
-    input.sales.filter((s) => s?.mode === mode).reduce((t, s) => t + toNumber(s.amount), 0);
+    input.sales.filter((s) => s?.mode === mode).reduce((t, s) => t + finiteOr0(s.amount), 0);
   // Largest first; sort is stable, so equal sums stay in the order first met.
   const categories = categoryTotals(input.expenses).sort((a, b) => b.amount - a.amount);
   const rows: Row[] = [
@@ -78,11 +78,11 @@ function dailySheet(input: ReportInput): SheetSpec {
   };
   for (const s of input.sales) {
     const d = day(s.date);
-    d.revenue += toNumber(s.amount);
-    d.cost += toNumber(s.cost);
+    d.revenue += finiteOr0(s.amount);
+    d.cost += finiteOr0(s.cost);
     d.count += 1;
   }
-  for (const e of input.expenses) day(e.date).spent += toNumber(e.amount);
+  for (const e of input.expenses) day(e.date).spent += finiteOr0(e.amount);
   const dates = [...days.keys()].sort();
   return {
     name: 'Daily',
@@ -109,8 +109,8 @@ function salesSheet(input: ReportInput): SheetSpec {
     rows: [
       ['Date', 'Time', 'Customer', 'Qty', 'Amount', 'Stock cost', 'Profit', 'Payment mode', 'Note'],
       ...input.sales.map((s) => {
-        const amount = toNumber(s.amount);
-        const cost = toNumber(s.cost);
+        const amount = finiteOr0(s.amount);
+        const cost = finiteOr0(s.cost);
         return [
           s.date,
           s.time ?? '',
@@ -132,7 +132,7 @@ function expensesSheet(input: ReportInput): SheetSpec {
     name: 'Expenses',
     rows: [
       ['Date', 'Category', 'Amount (INR)', 'Note'],
-      ...input.expenses.map((e) => [e.date, e.category, roundMoney(toNumber(e.amount)), e.note ?? '']),
+      ...input.expenses.map((e) => [e.date, e.category, roundMoney(finiteOr0(e.amount)), e.note ?? '']),
     ],
   };
 }
@@ -151,14 +151,14 @@ function productsSheet(input: ReportInput): SheetSpec {
   for (const s of input.sales) {
     if (Array.isArray(s.lines) && s.lines.length > 0) {
       for (const line of s.lines) {
-        const qty = toNumber(line?.qty);
+        const qty = finiteOr0(line?.qty);
         const key = line?.productId || String(line?.name ?? '');
         // A deleted product keeps the name its line was sold under rather than a bare id.
-        add(key, String(line?.name || key), qty, toNumber(line?.price) * qty, toNumber(line?.cost) * qty);
+        add(key, String(line?.name || key), qty, finiteOr0(line?.price) * qty, finiteOr0(line?.cost) * qty);
       }
     } else {
       const key = s.productId || s.customer || 'Unnamed';
-      add(key, key, saleQty(s), toNumber(s.amount), toNumber(s.cost));
+      add(key, key, saleQty(s), finiteOr0(s.amount), finiteOr0(s.cost));
     }
   }
   const rows = [...items.values()].sort((a, b) => b.revenue - a.revenue);

@@ -3,7 +3,7 @@
 // step names the customer (kept among the contacts), takes the payment and records the sale.
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { Check, ScanBarcode, User, X } from 'lucide-react';
-import { Btn, FullScreen, QtyStepper, inputCls } from '@/frame/kit/ui';
+import { Btn, FullScreen, QtyStepper, inputCls, toast } from '@/frame/kit/ui';
 import { useDialog } from '@/frame/kit/ui/useDialog';
 import { useBiz, localTime, roundMoney, todayISO, type PayMode } from '@/store';
 import { cn } from '@/frame/kit/cn';
@@ -161,10 +161,19 @@ export function ScanAndSell({ onClose, onSaved, scanPlatform }: ScanAndSellProps
     if (!sale) return;
     completed.current = true;
     const store = useBiz.getState();
+    let id: string;
+    try {
+      id = store.addSale(sale);
+    } catch (err) {
+      // The store refuses figures beyond any business; its message says which.
+      completed.current = false;
+      toast(err instanceof Error ? err.message : 'Could not save the sale.', 'err');
+      return;
+    }
     const plan = planContact(store.contacts ?? [], customer, today);
     if (plan.kind === 'add') store.crmAdd('contacts', plan.record);
     else if (plan.kind === 'update') store.crmUpdate('contacts', plan.id, plan.patch);
-    onSaved(store.addSale(sale));
+    onSaved(id);
   };
 
   const toPay = () => {

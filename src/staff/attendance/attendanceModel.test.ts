@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type AttendanceStatus } from '@/store';
+import { paidDays, type AttendanceStatus } from '@/store';
 import { attendanceMark, member } from '@/test/records';
 import {
   countMarks,
   dayHead,
   fullView,
   markedCount,
-  paidDaysOf,
   rateOf,
   rateText,
   showDayBadges,
@@ -36,7 +35,7 @@ describe('rates and paid days', () => {
     [counts(0, 0, 0, 0), 0, 0],
   ])('%j: rate %i%%, %s paid days', (c, rate, days) => {
     expect(rateOf(c)).toBe(rate);
-    expect(paidDaysOf(c)).toBe(days);
+    expect(paidDays(c)).toBe(days);
   });
 
   it('halves go up wherever a rate lands on .5', () => {

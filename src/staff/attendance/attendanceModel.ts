@@ -2,6 +2,7 @@
 // paid days and the day-by-day grid. Plain functions, so every figure is tested without a screen.
 import {
   addDays,
+  paidDays,
   parseISODate,
   todayISO,
   type AttendanceMark,
@@ -98,11 +99,6 @@ export function rateOf(c: Counts): number {
 
 /** "38%", or "—" without marks. */
 export const rateText = (c: Counts): string => (totalOf(c) === 0 ? '—' : `${rateOf(c)}%`);
-
-/** Paid days: present and leave count 1, half 0.5; counted in half days, so exact. */
-export function paidDaysOf(c: Counts): number {
-  return (2 * (c.present + c.leave) + c.half) / 2;
-}
 
 /** A paid-day figure as shown: "2.5", "3". */
 export const daysText = (days: number): string => String(Math.round(days * 10) / 10);
@@ -211,7 +207,7 @@ export function fullView(
     totals,
     marks: totalOf(totals),
     rate: rateText(totals),
-    paidDays: daysText(paidDaysOf(totals)),
+    paidDays: daysText(paidDays(totals)),
     days,
     activeCount: active.length,
     summary,

@@ -1,6 +1,5 @@
 // How a group of actions is written: a slice receives the store's set and get and the save
 // trigger, and returns its actions. The store composes the slices into one object.
-import type { ActionName, StoreActions } from '../actions';
 import type { StoreState } from '../storeState';
 import type { GetState, SetState } from './container';
 
@@ -16,7 +15,8 @@ export interface SliceContext {
   update: (fn: (state: StoreState) => Partial<StoreState> | StoreState) => void;
 }
 
-export type Slice<K extends ActionName> = (ctx: SliceContext) => Pick<StoreActions, K>;
+/** A slice file's actions: exactly the interface of actions.ts named after the file. */
+export type Slice<A> = (ctx: SliceContext) => A;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
   ? I

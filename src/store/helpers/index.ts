@@ -17,7 +17,7 @@ export {
 export { toCSV } from './csv';
 export { RELEASE_MS, downloadBlob, downloadFile } from '@/platform/downloads';
 export { calcEMI, calcSIP, calcSalary, dealReceived, paidDays } from './pay';
-export type { EmiResult, SipResult } from './pay';
+export type { EmiResult, SipResult, StatusCounts } from './pay';
 export { fullAddress } from './address';
 export { recurDue } from './recur';
 export type { RecurDue, RecurState } from './recur';

@@ -1,14 +1,16 @@
+import { readDecimal } from './numbers';
+
 // Money helpers. Every rounding of money in the app goes through `roundTo`, so that a figure
 // shown on screen, printed and exported is the same figure.
 
-/** A number from any stored value: finite numbers and numeric text count, everything else is 0. */
+/**
+ * A number from any stored value: finite numbers and plain decimal text count ("12.5"), and
+ * everything else is 0, hex, exponents and "Infinity" included. Typed text goes through the
+ * readers of ./numbers, which also hold it within bounds.
+ */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
+  return readDecimal(value) ?? 0;
 }
 
 // Moves the decimal point through the number's own decimal text (1.005 → "1.005e2" → 100.5),

@@ -1,11 +1,25 @@
 import type { AttendanceStatus, Deal, StaffMember } from '../types';
 import { roundMoney, roundTo, toNumber } from './money';
 
-const DAY_WEIGHT: Partial<Record<string, number>> = { present: 1, leave: 1, half: 0.5 };
+/** How many marks of each status: what a month's or a period's attendance comes to. */
+export type StatusCounts = Partial<Record<AttendanceStatus, number>>;
 
-/** Days that earn pay: present and leave count 1, half 0.5, anything else 0. */
-export function paidDays(statuses: readonly (AttendanceStatus | string)[]): number {
-  return statuses.reduce((sum, status) => sum + (DAY_WEIGHT[status] ?? 0), 0);
+/**
+ * Days that earn pay: present and leave count 1, half 0.5, anything else 0. Takes the marks'
+ * statuses (the salary) or their counts (the attendance view); counted in half days, so exact.
+ */
+export function paidDays(marks: readonly (AttendanceStatus | string)[] | StatusCounts): number {
+  const counts = Array.isArray(marks) ? countStatuses(marks) : (marks as StatusCounts);
+  return (2 * ((counts.present ?? 0) + (counts.leave ?? 0)) + (counts.half ?? 0)) / 2;
+}
+
+function countStatuses(statuses: readonly string[]): StatusCounts {
+  const counts: StatusCounts = {};
+  for (const status of statuses) {
+    if (status === 'present' || status === 'leave' || status === 'half')
+      counts[status] = (counts[status] ?? 0) + 1;
+  }
+  return counts;
 }
 
 /** Salary for the paid days, in whole rupees; a monthly salary is taken over a 30-day month. */

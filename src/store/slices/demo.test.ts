@@ -49,7 +49,8 @@ describe('loadDemo', () => {
     act().addStudent({ name: 'Riya', createdDate: '' });
     settle();
     const before = snapshotState(act());
-    act().loadDemo();
+    // Refused with a clear error now, rather than quietly.
+    expect(() => act().loadDemo()).toThrow(/Only the owner/);
     expect(snapshotState(act())).toEqual(before);
     vi.advanceTimersByTime(400);
     expect(save).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 // Loading the demo business, and the one-time move of older teacher records into the staff
 // list (run whenever an owner opens a business).
 import { todayISO, uid } from '@/store/helpers';
+import type { DemoActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { demoBusiness } from '../demo';
 import { STAFF_PALETTE } from '../state';
@@ -79,13 +80,10 @@ function repoint(ids: Map<string, string>, refs: TeacherRefs): TeacherRefs {
   };
 }
 
-export const demoSlice: Slice<'loadDemo' | 'migrateLegacyTeachers'> = ({ get, update }) => ({
-  // The open business keeps its id, so the next save writes the demo over it. Never in a staff
-  // session: its save becomes the copy the owner opens next, so the books would be replaced.
-  loadDemo: () => {
-    if (get().session?.kind === 'staff') return;
-    update(() => demoBusiness());
-  },
+export const demoSlice: Slice<DemoActions> = ({ get, update }) => ({
+  // The open business keeps its id, so the next save writes the demo over it (the owner's
+  // alone: the access table refuses it to a staff session).
+  loadDemo: () => update(() => demoBusiness()),
 
   migrateLegacyTeachers: () => {
     const legacy = get().teachers;

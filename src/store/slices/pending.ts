@@ -1,37 +1,37 @@
 // Actions whose screens and services are not in this build yet. Each answers with a clear
-// error instead of silently doing nothing; a slice that builds one removes it from here
-// (the store refuses a name defined twice).
-import type { ActionName, StoreActions } from '../actions';
+// error instead of silently doing nothing; a slice that builds one moves it out of
+// `PendingActions` and out of this list (the store refuses a name defined twice).
+import type { PendingActions } from '../actions';
+import type { Slice } from '../core/slice';
 
-const NOT_YET = [
-  'loadDemoSchool',
-  'setUser',
-  'signOutAccount',
-  'checkCloud',
-  'loadCloud',
-  'keepMine',
-  'dismissCloud',
-  'setCloudOff',
-  'stopCloudSync',
-  'deleteCloudData',
-  'backupVaultCloud',
-  'restoreVaultCloud',
-  'fetchCloudIndex',
-  'pullCloudBusiness',
-  'restoreAllFromCloud',
-  'setSync',
-  'setLastSync',
-  'exportPlain',
-] as const satisfies readonly ActionName[];
+// Every name of `PendingActions` once, checked both ways by `satisfies`.
+const NOT_YET = {
+  loadDemoSchool: true,
+  setUser: true,
+  signOutAccount: true,
+  checkCloud: true,
+  loadCloud: true,
+  keepMine: true,
+  dismissCloud: true,
+  setCloudOff: true,
+  stopCloudSync: true,
+  deleteCloudData: true,
+  backupVaultCloud: true,
+  restoreVaultCloud: true,
+  fetchCloudIndex: true,
+  pullCloudBusiness: true,
+  restoreAllFromCloud: true,
+  setSync: true,
+  setLastSync: true,
+  exportPlain: true,
+} as const satisfies Record<keyof PendingActions, true>;
 
-type Pending = (typeof NOT_YET)[number];
-
-export function pendingSlice(): Pick<StoreActions, Pending> {
+export const pendingSlice: Slice<PendingActions> = () => {
   const out: Record<string, () => never> = {};
-  for (const name of NOT_YET) {
+  for (const name of Object.keys(NOT_YET)) {
     out[name] = () => {
       throw new Error(`${name} is not available in this build`);
     };
   }
-  return out as unknown as Pick<StoreActions, Pending>;
-}
+  return out as unknown as PendingActions;
+};

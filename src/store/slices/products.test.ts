@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionRefused } from '../access';
 import { hasPendingSave } from '../core/saveTimer';
 import { categoriesOf, precisionOf, roundQty, STOCK_LOG_LIMIT } from '../inventory';
 import { resetStore, useBiz } from '../store';
@@ -157,11 +158,18 @@ describe('updateProduct', () => {
     ['a service', { kind: 'service', stock: 0 }, { stock: 3 }, 3],
     ['the same stock', { stock: 4 }, { stock: 4 }, 4],
     ['a stock that rounds to the stored one', { stock: 4 }, { stock: 4.2 }, 4],
-    ['a broken number', { stock: 4 }, { stock: NaN }, 4],
   ])('%s writes no move', (_, stored, patch, stock) => {
     seed(stored);
     store().updateProduct('p_1', patch);
     expect(product('p_1')).toMatchObject({ stock });
+    expect(product('p_1')?.stockLog).toBeUndefined();
+  });
+
+  // A broken number is refused with a message now, rather than quietly kept out.
+  it('refuses a broken number and writes no move', () => {
+    seed({ stock: 4 });
+    expect(() => store().updateProduct('p_1', { stock: NaN })).toThrow(ActionRefused);
+    expect(product('p_1')).toMatchObject({ stock: 4 });
     expect(product('p_1')?.stockLog).toBeUndefined();
   });
 
@@ -207,7 +215,8 @@ describe('adjustStock and restoreStock', () => {
       seed({ stock: 2 });
       const before = useBiz.getState();
       store()[action]('p_1', 0);
-      store()[action]('p_1', NaN);
+      // A broken number is refused with a message now, rather than quietly.
+      expect(() => store()[action]('p_1', NaN)).toThrow(ActionRefused);
       expect(useBiz.getState()).toBe(before);
       expect(hasPendingSave()).toBe(false);
     },
@@ -352,15 +361,20 @@ describe('stock moves add up', () => {
                 cost: 1,
               }));
               const first = lines[0] as (typeof lines)[number];
-              store().addSale({
-                date: '2026-06-05',
-                time: '10:30',
-                customer: 'Walk-in',
-                amount: 1,
-                cost: 1,
-                mode: 'cash',
-                ...(step.legacy ? { productId: first.productId, qty: first.qty } : { lines }),
-              });
+              try {
+                store().addSale({
+                  date: '2026-06-05',
+                  time: '10:30',
+                  customer: 'Walk-in',
+                  amount: 1,
+                  cost: 1,
+                  mode: 'cash',
+                  ...(step.legacy ? { productId: first.productId, qty: first.qty } : { lines }),
+                });
+              } catch (err) {
+                // A negative quantity is refused, and a refused sale moves no stock.
+                if (!(err instanceof ActionRefused)) throw err;
+              }
               break;
             }
             case 'deleteSale': {

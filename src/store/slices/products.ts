@@ -1,21 +1,12 @@
 // The inventory's actions. Every change of stock goes through `applyMove`, so each item's log
 // explains its stock; an unknown id leaves the product list as it is.
 import { todayISO, toNumber, uid } from '@/store/helpers';
-import type { New } from '../actions';
+import type { New, ProductsActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { applyMove, COST_HISTORY_LIMIT, isStockItem, localTime, precisionOf, roundQty } from '../inventory';
 import type { Product } from '../types';
+import { boundedDelta, boundedProduct } from './bounds';
 import { append, merge, removeById, updateById, withNumbers } from './listOps';
-
-type ProductActionName =
-  | 'addProduct'
-  | 'updateProduct'
-  | 'adjustStock'
-  | 'restoreStock'
-  | 'archiveProduct'
-  | 'deleteProduct'
-  | 'deleteProducts'
-  | 'bulkUpdateProducts';
 
 /** Product fields that forms may hand over as typed text but are stored as numbers. */
 const NUMERIC_FIELDS = ['price', 'cost', 'stock', 'offerPrice', 'lowAt', 'unitPrecision'] as const;
@@ -75,7 +66,7 @@ export function editedProduct(stored: Product, patch: Partial<Product>, now: Dat
   return next;
 }
 
-export const productsSlice: Slice<ProductActionName> = ({ update }) => {
+export const productsSlice: Slice<ProductsActions> = ({ update }) => {
   /** One update of the product list; the state object itself when the list did not change. */
   const setProducts = (fn: (list: Product[]) => Product[]) =>
     update((s) => {
@@ -106,16 +97,20 @@ export const productsSlice: Slice<ProductActionName> = ({ update }) => {
 
   return {
     addProduct: (item) => {
-      const product = newProduct(item);
+      const product = newProduct(boundedProduct('addProduct', item));
       setProducts((list) => append(list, product));
     },
 
-    updateProduct: (id, patch) =>
-      setProducts((list) => updateById(list, id, (stored) => editedProduct(stored, patch))),
+    updateProduct: (id, patch) => {
+      const change = boundedProduct('updateProduct', patch);
+      setProducts((list) => updateById(list, id, (stored) => editedProduct(stored, change)));
+    },
 
-    adjustStock: (id, delta, reason = 'adjust', note) => move(id, delta, reason, note),
+    adjustStock: (id, delta, reason = 'adjust', note) =>
+      move(id, boundedDelta('adjustStock', delta), reason, note),
 
-    restoreStock: (id, delta, reason = 'return', note) => move(id, delta, reason, note),
+    restoreStock: (id, delta, reason = 'return', note) =>
+      move(id, boundedDelta('restoreStock', delta), reason, note),
 
     archiveProduct: (id, archived) =>
       setProducts((list) =>
@@ -139,7 +134,7 @@ export const productsSlice: Slice<ProductActionName> = ({ update }) => {
     bulkUpdateProducts: (ids, patch) => {
       if (!Array.isArray(ids) || ids.length === 0) return;
       const wanted = new Set(ids);
-      const change = numeric(patch);
+      const change = numeric(boundedProduct('bulkUpdateProducts', patch));
       setProducts((list) =>
         list.some((item) => wanted.has(item.id))
           ? list.map((item) =>

@@ -2,49 +2,15 @@
 // centre's students, batches and fees, the agency's team and projects, and the school's
 // classes, sections, subjects, timing, timetable, student attendance and marks.
 import { todayISO, uid } from '@/store/helpers';
+import type { RecordsActions } from '../actions';
 import type { Slice } from '../core/slice';
 import type { SchoolClass, Section, Subject, TimetableEntry } from '../types';
 import { append, mergeById, prepend, removeById } from './listOps';
 
-type RecordActionName =
-  | 'addIngredient'
-  | 'updateIngredient'
-  | 'deleteIngredient'
-  | 'setRecipe'
-  | 'addStudent'
-  | 'updateStudent'
-  | 'deleteStudent'
-  | 'addBatch'
-  | 'deleteBatch'
-  | 'addFee'
-  | 'deleteFee'
-  | 'addTeamMember'
-  | 'updateTeamMember'
-  | 'deleteTeamMember'
-  | 'addAgencyProject'
-  | 'updateAgencyProject'
-  | 'deleteAgencyProject'
-  | 'addSchoolClass'
-  | 'updateSchoolClass'
-  | 'deleteSchoolClass'
-  | 'addSection'
-  | 'updateSection'
-  | 'deleteSection'
-  | 'addSubject'
-  | 'updateSubject'
-  | 'deleteSubject'
-  | 'setSchoolTiming'
-  | 'setTimetable'
-  | 'upsertTimetableEntry'
-  | 'deleteTimetableEntry'
-  | 'markStudentAttendance'
-  | 'addMark'
-  | 'deleteMark';
-
 /** A student's mark for a day has one id, so marking the day again replaces it. */
 export const studentAttendanceId = (studentId: string, date: string) => `sa_${studentId}_${date}`;
 
-export const recordsSlice: Slice<RecordActionName> = ({ update }) => ({
+export const recordsSlice: Slice<RecordsActions> = ({ update }) => ({
   // Restaurant. Recipes that name a deleted ingredient keep their entries.
   addIngredient: (ingredient) =>
     update((s) => ({ ingredients: prepend(s.ingredients, { ...ingredient, id: uid('ing') }) })),

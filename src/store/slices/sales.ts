@@ -3,7 +3,7 @@
 // the receipt preferences, deals with advance and milestones, bookings and the three
 // customer-relations lists.
 import { roundTo, todayISO, toNumber, uid } from '@/store/helpers';
-import type { CrmListKey, CrmRecord } from '../actions';
+import type { CrmListKey, CrmRecord, SalesActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { applyMove, isStockItem, type MoveRequest } from '../inventory';
 import type { StoreState } from '../storeState';
@@ -17,47 +17,13 @@ import type {
   RecipeItem,
   RecurringBill,
   Sale,
-  SaleLine,
 } from '../types';
+import { boundedSale } from './bounds';
 import { append, merge, mergeById, prepend, removeById, updateById, withNumbers } from './listOps';
-
-type SalesActionName =
-  | 'addSale'
-  | 'updateSale'
-  | 'deleteSale'
-  | 'toggleReminder'
-  | 'addExpense'
-  | 'deleteExpense'
-  | 'addRecurring'
-  | 'updateRecurring'
-  | 'deleteRecurring'
-  | 'payRecurring'
-  | 'addInvoice'
-  | 'deleteInvoice'
-  | 'setReceiptPrefs'
-  | 'addAppointment'
-  | 'updateAppointment'
-  | 'deleteAppointment'
-  | 'addDeal'
-  | 'updateDeal'
-  | 'deleteDeal'
-  | 'addMilestone'
-  | 'payMilestone'
-  | 'deleteMilestone'
-  | 'payAdvance'
-  | 'crmAdd'
-  | 'crmUpdate'
-  | 'crmDelete'
-  | 'setLeadCustom';
 
 // ---- Typed text to numbers ----
 // Screens hand over what was typed; amounts and quantities are stored as numbers all the same.
-
-function numericSale<T extends Partial<Sale>>(sale: T): T {
-  const out = withNumbers(sale, ['amount', 'cost', 'qty']);
-  if (!Array.isArray(out.lines)) return out;
-  return { ...out, lines: out.lines.map((line: SaleLine) => withNumbers(line, ['qty', 'price', 'cost'])) };
-}
+// A sale's figures are also held within bounds (./bounds.ts).
 
 const numericBill = <T extends Partial<RecurringBill>>(bill: T) =>
   withNumbers(bill, ['amount', 'dayOfMonth', 'weekday', 'leadDays']);
@@ -166,7 +132,7 @@ export const invoiceNo = (seq: number) => `INV-${String(seq).padStart(4, '0')}`;
 
 // ---- The slice ----
 
-export const salesSlice: Slice<SalesActionName> = ({ get, update }) => {
+export const salesSlice: Slice<SalesActions> = ({ get, update }) => {
   /** One update of one list; the state object itself when the list did not change. */
   function setList<K extends keyof BusinessData>(
     key: K,
@@ -200,7 +166,7 @@ export const salesSlice: Slice<SalesActionName> = ({ get, update }) => {
 
   return {
     addSale: (input) => {
-      const sale: Sale = { ...numericSale(input), id: uid('sale') };
+      const sale: Sale = { ...boundedSale('addSale', input), id: uid('sale') };
       const moves = saleMoves(sale);
       const note = customerNote(sale.customer);
       update((s) => {
@@ -221,7 +187,10 @@ export const salesSlice: Slice<SalesActionName> = ({ get, update }) => {
       return sale.id;
     },
 
-    updateSale: (id, patch) => setList('sales', (list) => mergeById(list, id, numericSale(patch))),
+    updateSale: (id, patch) => {
+      const change = boundedSale('updateSale', patch);
+      setList('sales', (list) => mergeById(list, id, change));
+    },
 
     deleteSale: (id) =>
       update((s) => {

@@ -187,10 +187,10 @@ describe('advances', () => {
   });
 
   it.each(['abc', '', '12abc', 0, -200, '-5', Number.NaN, Number.POSITIVE_INFINITY])(
-    'refuses %j',
+    'refuses %j with a message, and records nothing',
     (typed) => {
       const id = addMember();
-      act().addAdvance(id, typed as number | string, '');
+      expect(() => act().addAdvance(id, typed as number | string, '')).toThrow(/An advance must be/);
       expect(act().advances).toEqual([]);
     },
   );

@@ -1,10 +1,11 @@
 // Staff, their daily attendance, advances and salary payments with the month's preview, and
 // projects with their tasks.
 import { calcSalary, paidDays, roundMoney, toNumber, todayISO, uid } from '@/store/helpers';
-import type { SalaryPreview } from '../actions';
+import type { SalaryPreview, StaffActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { STAFF_PALETTE } from '../state';
 import type { Advance, AttendanceMark, Project, ProjectTask, SalaryPayment, StaffMember } from '../types';
+import { boundedAdvance, boundedPayment, boundedStaff } from './bounds';
 import { append, mergeById, prepend, removeById, updateById } from './listOps';
 
 /**
@@ -30,8 +31,11 @@ const ZERO_PREVIEW: SalaryPreview = {
  */
 export function advanceAmount(amount: unknown): number | null {
   // Typed text may carry grouping commas, blanks or the rupee sign: "₹1,500" is 1500.
-  const value = roundMoney(toNumber(typeof amount === 'string' ? amount.replace(/[\s,₹]/g, '') : amount));
-  return value > 0 ? value : null;
+  try {
+    return roundMoney(boundedAdvance('addAdvance', amount));
+  } catch {
+    return null;
+  }
 }
 
 function withTasks(project: Project, fn: (tasks: ProjectTask[]) => ProjectTask[]): Project {
@@ -40,23 +44,7 @@ function withTasks(project: Project, fn: (tasks: ProjectTask[]) => ProjectTask[]
   return next === tasks ? project : { ...project, tasks: next };
 }
 
-type StaffActionName =
-  | 'addStaff'
-  | 'updateStaff'
-  | 'deleteStaff'
-  | 'addAttendance'
-  | 'addAdvance'
-  | 'markAdvanceAdjusted'
-  | 'paySalary'
-  | 'salaryPreview'
-  | 'addProject'
-  | 'updateProject'
-  | 'deleteProject'
-  | 'addTask'
-  | 'toggleTask'
-  | 'deleteTask';
-
-export const staffSlice: Slice<StaffActionName> = ({ get, update }) => {
+export const staffSlice: Slice<StaffActions> = ({ get, update }) => {
   /**
    * A deleted member's log-in wrap would otherwise stay in the envelope (and the log-in index)
    * with no member behind it. The vault's answer never holds up the deletion itself.
@@ -73,7 +61,8 @@ export const staffSlice: Slice<StaffActionName> = ({ get, update }) => {
   };
 
   return {
-    addStaff: (member) =>
+    addStaff: (input) => {
+      const member = boundedStaff('addStaff', input);
       update((s) => {
         const stored: StoredStaff = {
           ...member,
@@ -85,9 +74,13 @@ export const staffSlice: Slice<StaffActionName> = ({ get, update }) => {
           perms: [],
         };
         return { staff: append(s.staff, stored) };
-      }),
+      });
+    },
 
-    updateStaff: (id, patch) => update((s) => ({ staff: mergeById(s.staff, id, patch) })),
+    updateStaff: (id, patch) => {
+      const change = boundedStaff('updateStaff', patch);
+      update((s) => ({ staff: mergeById(s.staff, id, change) }));
+    },
 
     // Marks, advances and payments stay: they are the member's history in the books.
     deleteStaff: (id) => {
@@ -104,9 +97,8 @@ export const staffSlice: Slice<StaffActionName> = ({ get, update }) => {
       }),
 
     addAdvance: (staffId, amount, note) => {
-      const value = advanceAmount(amount);
-      // Refused: an advance without a real amount would only disturb the salary figures.
-      if (value === null) return;
+      // An advance without a real amount would only disturb the salary figures: refused.
+      const value = roundMoney(boundedAdvance('addAdvance', amount));
       const advance: Advance = {
         id: uid('adv'),
         staffId,
@@ -121,7 +113,8 @@ export const staffSlice: Slice<StaffActionName> = ({ get, update }) => {
     markAdvanceAdjusted: (id, adjusted) =>
       update((s) => ({ advances: mergeById(s.advances, id, { adjusted }) })),
 
-    paySalary: (payment) =>
+    paySalary: (input) => {
+      const payment = boundedPayment('paySalary', input);
       update((s) => {
         const stored: SalaryPayment = {
           ...payment,
@@ -134,7 +127,8 @@ export const staffSlice: Slice<StaffActionName> = ({ get, update }) => {
           (p) => !(p.staffId === payment.staffId && p.month === payment.month),
         );
         return { salaries: append(others, stored) };
-      }),
+      });
+    },
 
     salaryPreview: (staffId, month) => {
       const s = get();

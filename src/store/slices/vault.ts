@@ -1,123 +1,85 @@
-// Opening and closing the vault: set-up, unlock, lock, businesses, the owner PIN and staff
-// log-ins. Every action answers false (or [], or nothing) instead of failing; the screens turn
-// the answers into their own words.
-import {
-  AUTH_INDEX_KEY,
-  DEVICE_ID_KEY,
-  LAST_SYNC_KEY,
-  META_KEY,
-  OLD_META_KEY,
-  OLD_VAULT_KEY,
-  SYNC_TOKEN_KEY,
-  SYNC_URL_KEY,
-  VAULT_PREFIX,
-  vaultKey,
-} from '@/platform/storageKeys';
+// Opening and closing the vault: set-up, unlock, lock, the device's businesses and the owner
+// PIN. Every action answers false (or nothing) instead of failing, except where a screen must
+// say why; the screens turn the answers into their own words.
+import { AUTH_INDEX_KEY, META_KEY, OLD_META_KEY, VAULT_PREFIX, vaultKey } from '@/platform/storageKeys';
+import type { VaultActions } from '../actions';
 import { cancelPendingSave, hasPendingSave, scheduleSave, setSaveHandler } from '../core/saveTimer';
 import type { Slice } from '../core/slice';
 import { demoBusiness } from '../demo';
 import { uid } from '../helpers/ids';
 import { freshData, withAllSlices } from '../state';
-import type { StoreState } from '../storeState';
-import type { BusinessData, BusinessListEntry, VaultEnvelope } from '../types';
+import type { BusinessData } from '../types';
 import { copyHooks } from '../vault/copyHooks';
+import { newSalt } from '../vault/crypto';
+import { migrateSingleVault } from '../vault/migrate';
 import {
-  decryptWithKey,
-  encryptVault,
-  encryptWithKey,
-  newSalt,
-  unwrapStaffKey,
-  wrapStaffKey,
-} from '../vault/crypto';
-import { readDeviceSecret } from '../vault/deviceSecrets';
+  deviceSettings,
+  enterOwnerSession,
+  openBusiness,
+  openFirstOf,
+  type Opened,
+} from '../vault/ownerOpen';
+import { isQuotaError, readMeta, readRaw, writeJson } from '../vault/records';
 import {
-  envelopeSalt,
-  isFullEnvelope,
-  isQuotaError,
-  readAuthIndex,
-  readEnvelope,
-  readMeta,
-  readRaw,
-  restoreRaw,
-  writeJson,
-} from '../vault/records';
-import {
-  bizNameOf,
-  businessKeyFor,
-  openForOwner,
-  rebuildAuthIndex,
-  saveVault,
-  type VaultCtx,
-} from '../vault/save';
+  businessDamagedNote,
+  DAMAGED_META_PREFIX,
+  listRebuiltNote,
+  nothingOpensNote,
+  openedFromStaffCopyNote,
+  repairBusinessList,
+  staffCopyUnreadNote,
+  storedBusinessIds,
+  withLostNames,
+  type RepairedList,
+} from '../vault/repair';
+import { planReseal, writePlan } from '../vault/reseal';
+import { bizNameOf, saveVault, type VaultCtx } from '../vault/save';
 import { businessKeyCache, forgetAllSecrets, ownerSecrets, serial, staffKeyCache } from '../vault/secrets';
-
-const PIN_RULE = /^\d{4,12}$/;
-const LOGIN_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+import { PIN_RULE } from './staffLogins';
 
 const demoData = (): BusinessData => withAllSlices(demoBusiness());
 
-function readSetting(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-/** The device settings that an owner session reads at unlock. */
-function deviceSettings() {
-  let deviceId = readSetting(DEVICE_ID_KEY);
-  if (!deviceId) {
-    deviceId = uid('dev');
-    try {
-      localStorage.setItem(DEVICE_ID_KEY, deviceId);
-    } catch {
-      /* a new id is made next time */
-    }
-  }
-  return {
-    syncUrl: readSetting(SYNC_URL_KEY) ?? '',
-    syncToken: readDeviceSecret(SYNC_TOKEN_KEY) ?? '',
-    lastSync: readSetting(LAST_SYNC_KEY) || null,
-    deviceId,
-  };
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function isOwnerSession(state: StoreState): boolean {
-  return state.session?.kind === 'owner' && ownerSecrets.get() !== null;
-}
-
-export const vaultSlice: Slice<
-  | 'checkVault'
-  | 'setupPin'
-  | 'unlock'
-  | 'lock'
-  | 'factoryReset'
-  | 'createBusiness'
-  | 'switchBusiness'
-  | 'deleteBusiness'
-  | 'changeOwnerPin'
-  | 'verifyOwnerPin'
-  | 'setStaffLogin'
-  | 'staffHasLogin'
-  | 'removeStaffLogin'
-  | 'staffAuth'
-  | 'staffVerifiedIds'
-  | 'enterAsStaff'
-> = ({ get, set }) => {
+export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
   const ctx: VaultCtx = { get, set };
   const save = () => saveVault(ctx);
   setSaveHandler(save);
 
-  const afterOwnerOpen = () => {
+  /** Set at start when the device's business list had to be rebuilt; the unlock finishes it. */
+  let rebuilt: { repaired: RepairedList; damaged: boolean } | null = null;
+
+  const nameOf = (bizId: string) => get().businesses.find((b) => b.id === bizId)?.name || 'My Business';
+
+  /** The notes of an owner open: a rebuilt list, businesses passed over, a copy passed over. */
+  const openNotes = (bizId: string, opened: Opened, passedOver: readonly string[]): string | null => {
+    const notes = [];
+    if (rebuilt) notes.push(listRebuiltNote(rebuilt.repaired, rebuilt.damaged));
+    if (passedOver.length) notes.push(businessDamagedNote(passedOver.map(nameOf)));
+    const name = opened.data.business?.name || nameOf(bizId);
+    if (opened.damaged === 'owner') notes.push(openedFromStaffCopyNote(name));
+    if (opened.damaged === 'staff') notes.push(staffCopyUnreadNote(name));
+    return notes.length ? notes.join(' ') : get().vaultNote;
+  };
+
+  /** After a rebuilt list: the names it lost, read back with the owner PIN and written. */
+  const restoreNames = async (pin: string, openId: string, opened: Opened) => {
+    if (!rebuilt?.repaired.unnamed.length) return;
+    const meta = readMeta();
+    const known = new Map([[openId, opened.data.business?.name || 'My Business']]);
+    const businesses = await withLostNames(
+      meta?.businesses ?? get().businesses,
+      rebuilt.repaired,
+      pin,
+      known,
+    );
+    rebuilt = { ...rebuilt, repaired: { ...rebuilt.repaired, unnamed: [] } };
     try {
-      get().migrateLegacyTeachers();
+      if (meta) writeJson(META_KEY, { ...meta, businesses });
     } catch {
-      /* older teacher records stay until the next open */
+      /* the next save writes the list */
     }
-    rebuildAuthIndex(get());
+    set({ businesses });
   };
 
   const switchBusiness = async (bizId: string): Promise<boolean> => {
@@ -133,18 +95,13 @@ export const vaultSlice: Slice<
     // storage) would be gone for good, so the open business stays open instead.
     if (!(await save())) return false;
     const secrets = ownerSecrets.get();
-    const env = readEnvelope(bizId);
-    if (!env || !secrets) return false;
-    const salt = envelopeSalt(env, secrets.salt);
-    if (!salt) return false;
-    let opened;
-    try {
-      opened = await openForOwner(env, secrets.pin, salt);
-    } catch {
+    if (!secrets) return false;
+    const opened = await openBusiness(bizId, secrets.pin, secrets.salt);
+    if (opened.kind !== 'open') {
+      // The owner PIN is known to be right: a business that does not open with it is damaged.
+      if (opened.kind !== 'missing') set({ vaultNote: businessDamagedNote([nameOf(bizId)]) });
       return false;
     }
-    businessKeyCache.delete(bizId);
-    if (opened.key) businessKeyCache.set(bizId, opened.key);
     const meta = readMeta();
     if (meta) {
       try {
@@ -153,52 +110,42 @@ export const vaultSlice: Slice<
         /* the next save writes it */
       }
     }
-    set({
-      ...withAllSlices(opened.data),
-      activeBizId: bizId,
-      pickBiz: false,
-      session: { kind: 'owner' },
-      lockNote: null,
-    });
-    afterOwnerOpen();
+    enterOwnerSession(ctx, bizId, opened, { pickBiz: false, vaultNote: openNotes(bizId, opened, []) });
     return true;
   };
 
   return {
     checkVault: async () => {
-      const meta = readMeta();
-      if (!meta) {
-        let oldMeta: unknown = null;
-        let oldData: unknown = null;
-        try {
-          oldMeta = JSON.parse(localStorage.getItem(OLD_META_KEY) ?? 'null');
-          oldData = JSON.parse(localStorage.getItem(OLD_VAULT_KEY) ?? 'null');
-        } catch {
-          /* unreadable older records are not migrated */
-        }
-        const oldSalt = (oldMeta as { salt?: unknown } | null)?.salt;
-        const hasOldData = typeof (oldData as { data?: unknown } | null)?.data === 'string';
-        if (typeof oldSalt === 'string' && hasOldData) {
-          const businesses: BusinessListEntry[] = [
-            { id: 'biz_migrated', name: 'My Business', updatedAt: new Date().toISOString() },
-          ];
-          try {
-            // The envelope first, so an interrupted migration never leaves a list without data.
-            localStorage.setItem(vaultKey('biz_migrated'), localStorage.getItem(OLD_VAULT_KEY) ?? '');
-            writeJson(META_KEY, { salt: oldSalt, activeId: 'biz_migrated', businesses });
-            localStorage.removeItem(OLD_META_KEY);
-            localStorage.removeItem(OLD_VAULT_KEY);
-            set({ hasVault: true, hydrated: true, locked: true, businesses });
-            return;
-          } catch {
-            /* fall through: the older records stay for the next start */
-          }
-        }
+      rebuilt = null;
+      const migrated = readMeta() ? null : migrateSingleVault();
+      if (migrated) {
+        set({ hasVault: true, hydrated: true, locked: true, businesses: migrated });
+        return;
       }
+      // Envelopes without a sound list: never offer a new vault over them.
+      const hadList = readRaw(META_KEY) !== null;
+      const repaired = repairBusinessList();
+      if (repaired) {
+        rebuilt = { repaired, damaged: hadList };
+        set({
+          hasVault: true,
+          hydrated: true,
+          locked: true,
+          businesses: repaired.meta.businesses,
+          vaultNote: listRebuiltNote(repaired, hadList),
+        });
+        return;
+      }
+      const meta = readMeta();
       set({ hasVault: meta !== null, hydrated: true, locked: true, businesses: meta?.businesses ?? [] });
     },
 
     setupPin: async (pin, options = {}) => {
+      // A new vault over stored businesses would orphan them: the device is shown as it is.
+      if (storedBusinessIds().length > 0) {
+        if (!get().hasVault) await get().checkVault();
+        throw new Error('This device already holds a vault. Unlock it with the owner PIN.');
+      }
       const salt = await newSalt();
       const id = uid('biz');
       const data = options.demo && !options.blank ? demoData() : freshData();
@@ -216,36 +163,40 @@ export const vaultSlice: Slice<
     },
 
     unlock: async (pin) => {
+      set({ unlockError: null });
       const meta = readMeta();
       if (!meta) return false;
-      const bizId = meta.activeId ?? meta.businesses[0]?.id;
-      if (!bizId) return false;
-      const env = readEnvelope(bizId);
-      if (!env) return false;
-      const salt = envelopeSalt(env, meta.salt);
-      if (!salt) return false;
-      let opened;
-      try {
-        opened = await openForOwner(env, pin, salt);
-      } catch {
+      const first = meta.activeId ?? meta.businesses[0]?.id;
+      if (!first) return false;
+      // The last open business first; when it does not open, the others are tried, so one
+      // damaged business never locks the owner out of the rest.
+      const order = [first, ...meta.businesses.map((b) => b.id).filter((id) => id !== first)];
+      const { found, passedOver, damaged } = await openFirstOf(order, pin, meta.salt);
+      if (!found) {
+        const names = damaged.map(nameOf);
+        if (damaged.length > 0 && damaged.length === passedOver.length) {
+          // Every business is known to be damaged: this is no wrong PIN.
+          set({ unlockError: nothingOpensNote(names) });
+        } else if (damaged.length > 0) {
+          set({ vaultNote: businessDamagedNote(names) });
+        }
         return false;
       }
+      const { bizId, opened } = found;
       staffKeyCache.clear();
-      ownerSecrets.hold(pin, salt);
-      businessKeyCache.delete(bizId);
-      if (opened.key) businessKeyCache.set(bizId, opened.key);
-      set({
-        ...withAllSlices(opened.data),
+      ownerSecrets.hold(pin, opened.salt);
+      await restoreNames(pin, bizId, opened);
+      enterOwnerSession(ctx, bizId, opened, {
         ...deviceSettings(),
         locked: false,
         hasVault: true,
-        businesses: meta.businesses,
-        activeBizId: bizId,
-        session: { kind: 'owner' },
-        lockNote: null,
+        businesses: readMeta()?.businesses ?? meta.businesses,
         pickBiz: meta.businesses.length > 1,
+        unlockError: null,
+        vaultNote: openNotes(bizId, opened, passedOver),
       });
-      afterOwnerOpen();
+      // Said once: the list is whole again from now on.
+      rebuilt = null;
       return true;
     },
 
@@ -293,7 +244,7 @@ export const vaultSlice: Slice<
           const doomed: string[] = [META_KEY, OLD_META_KEY, AUTH_INDEX_KEY];
           for (let i = 0; i < localStorage.length; i++) {
             const key = localStorage.key(i);
-            if (key?.startsWith(VAULT_PREFIX)) doomed.push(key);
+            if (key?.startsWith(VAULT_PREFIX) || key?.startsWith(DAMAGED_META_PREFIX)) doomed.push(key);
           }
           for (const key of doomed) localStorage.removeItem(key);
         } catch {
@@ -335,7 +286,6 @@ export const vaultSlice: Slice<
     switchBusiness,
 
     deleteBusiness: async (bizId) => {
-      if (get().session?.kind !== 'owner') return;
       const wasOpen = get().activeBizId === bizId;
       if (wasOpen) {
         // No save may write the deleted business back.
@@ -373,56 +323,19 @@ export const vaultSlice: Slice<
     },
 
     changeOwnerPin: async (newPin) => {
-      if (!isOwnerSession(get()) || !PIN_RULE.test(newPin)) return false;
+      if (!PIN_RULE.test(newPin)) return false;
       return serial(async () => {
         const secrets = ownerSecrets.get();
         const meta = readMeta();
         if (!secrets || !meta) return false;
-        // Seal every business in memory first; write only when all of them are ready.
-        const planned: [string, string][] = [];
-        const keys: [string, string][] = [];
         try {
-          const salt = await newSalt();
-          for (const entry of meta.businesses) {
-            const env = readEnvelope(entry.id);
-            if (!env) continue;
-            const oldSalt = envelopeSalt(env, meta.salt);
-            if (!oldSalt) throw new Error('no salt');
-            const opened = await openForOwner(env, secrets.pin, oldSalt);
-            const text = JSON.stringify(opened.data);
-            const owner = await encryptVault(newPin, salt, text);
-            const full = isFullEnvelope(env) ? env : null;
-            const key = businessKeyCache.get(entry.id) ?? opened.key;
-            const next: VaultEnvelope = {
-              v: 2,
-              salt,
-              owner,
-              staff: full?.staff ?? null,
-              wraps: full?.wraps ?? {},
-              ownerWrap: full?.ownerWrap ?? null,
-            };
-            if (key) {
-              next.staff = await encryptWithKey(key, text);
-              next.ownerWrap = await encryptVault(newPin, salt, key);
-              keys.push([entry.id, key]);
-            } else if (full?.latest) {
-              next.latest = full.latest;
-            }
-            planned.push([vaultKey(entry.id), JSON.stringify(next)]);
-          }
-          planned.push([META_KEY, JSON.stringify({ ...meta, salt })]);
-          const previous = planned.map(([key]) => [key, readRaw(key)] as const);
-          try {
-            for (const [key, text] of planned) localStorage.setItem(key, text);
-          } catch (err) {
-            for (const [key, text] of previous) restoreRaw(key, text);
-            if (isQuotaError(err)) set({ storageFull: true });
-            return false;
-          }
-          ownerSecrets.hold(newPin, salt);
-          for (const [bizId, key] of keys) businessKeyCache.set(bizId, key);
+          const plan = await planReseal(meta, secrets, newPin);
+          writePlan(plan);
+          ownerSecrets.hold(newPin, plan.salt);
+          for (const [bizId, key] of plan.keys) businessKeyCache.set(bizId, key);
           return true;
-        } catch {
+        } catch (err) {
+          if (isQuotaError(err)) set({ storageFull: true });
           return false;
         }
       });
@@ -432,140 +345,6 @@ export const vaultSlice: Slice<
       await sleep(300);
       const secrets = ownerSecrets.get();
       return get().session?.kind === 'owner' && secrets !== null && secrets.pin === pin;
-    },
-
-    setStaffLogin: async (staffId, email, staffPin, perms) => {
-      const state = get();
-      const bizId = state.activeBizId;
-      const mail = email.trim().toLowerCase();
-      if (!bizId || !isOwnerSession(state) || !LOGIN_EMAIL.test(mail) || !PIN_RULE.test(staffPin))
-        return false;
-      if (!state.staff.some((m) => m.id === staffId)) return false;
-      // The wrap goes into the stored envelope, so the business must be written first.
-      const stored = readEnvelope(bizId);
-      if (!stored || !isFullEnvelope(stored)) await save();
-      const secrets = ownerSecrets.get();
-      const key = await businessKeyFor(ctx, bizId, secrets?.pin, secrets?.salt);
-      if (!key) return false;
-      const salt = await newSalt();
-      const wrap = await wrapStaffKey(staffPin, salt, key);
-      set((s) => ({
-        staff: s.staff.map((m) => (m.id === staffId ? { ...m, loginEmail: mail, perms: [...perms] } : m)),
-      }));
-      const written = await serial(async () => {
-        const env = readEnvelope(bizId);
-        if (!env || !isFullEnvelope(env)) return false;
-        try {
-          writeJson(vaultKey(bizId), {
-            ...env,
-            wraps: { ...(env.wraps ?? {}), [staffId]: { salt, ...wrap } },
-          });
-          return true;
-        } catch (err) {
-          if (isQuotaError(err)) set({ storageFull: true });
-          return false;
-        }
-      });
-      scheduleSave();
-      rebuildAuthIndex(get());
-      return written;
-    },
-
-    staffHasLogin: (staffId) => {
-      const bizId = get().activeBizId;
-      if (!bizId) return false;
-      const env = readEnvelope(bizId);
-      return !!(env && isFullEnvelope(env) && env.wraps?.[staffId]);
-    },
-
-    removeStaffLogin: async (staffId) => {
-      const state = get();
-      const bizId = state.activeBizId;
-      if (!bizId || state.session?.kind !== 'owner') return false;
-      set((s) => ({
-        staff: s.staff.map((m) => (m.id === staffId ? { ...m, loginEmail: '', perms: [] } : m)),
-      }));
-      const removed = await serial(async () => {
-        const env = readEnvelope(bizId);
-        if (!env || !isFullEnvelope(env) || !env.wraps?.[staffId]) return false;
-        const wraps = { ...env.wraps };
-        delete wraps[staffId];
-        try {
-          writeJson(vaultKey(bizId), { ...env, wraps });
-          return true;
-        } catch (err) {
-          if (isQuotaError(err)) set({ storageFull: true });
-          return false;
-        }
-      });
-      scheduleSave();
-      rebuildAuthIndex(get());
-      return removed;
-    },
-
-    staffAuth: async (email, staffPin) => {
-      // A login e-mail holds no white space, so stray spaces anywhere are typing slips.
-      const mail = email.replace(/\s+/g, '').toLowerCase();
-      if (!mail || !PIN_RULE.test(staffPin)) return [];
-      const rows = readAuthIndex().filter((row) => row.loginEmail === mail && row.status === 'active');
-      const found = [];
-      for (const row of rows) {
-        const env = readEnvelope(row.bizId);
-        if (!env || !isFullEnvelope(env)) continue;
-        const wrap = env.wraps?.[row.staffId];
-        if (!wrap || !env.staff) continue;
-        try {
-          const key = await unwrapStaffKey(staffPin, wrap.salt, wrap.iv, wrap.data);
-          const data = JSON.parse(
-            await decryptWithKey(key, env.staff.iv, env.staff.data),
-          ) as Partial<BusinessData>;
-          const member = data.staff?.find((m) => m.id === row.staffId);
-          if (!member || member.status !== 'active' || (member.loginEmail ?? '').toLowerCase() !== mail)
-            continue;
-          staffKeyCache.set(row.bizId, key);
-          found.push({
-            bizId: row.bizId,
-            staffId: row.staffId,
-            name: member.name,
-            perms: member.perms ?? [],
-          });
-        } catch {
-          /* wrong PIN for this business */
-        }
-      }
-      return found;
-    },
-
-    staffVerifiedIds: () => [...staffKeyCache.keys()],
-
-    enterAsStaff: async (bizId, staffId) => {
-      const key = staffKeyCache.get(bizId);
-      if (!key) return false;
-      const env = readEnvelope(bizId);
-      if (!env || !isFullEnvelope(env) || !env.staff) return false;
-      try {
-        const data = JSON.parse(
-          await decryptWithKey(key, env.staff.iv, env.staff.data),
-        ) as Partial<BusinessData>;
-        const member = data.staff?.find((m) => m.id === staffId);
-        if (!member) return false;
-        // A staff session never holds the owner's secrets.
-        ownerSecrets.forget();
-        businessKeyCache.clear();
-        set({
-          ...withAllSlices(data),
-          locked: false,
-          hasVault: true,
-          businesses: readMeta()?.businesses ?? get().businesses,
-          activeBizId: bizId,
-          pickBiz: false,
-          session: { kind: 'staff', staffId, name: member.name, perms: member.perms ?? [] },
-          lockNote: null,
-        });
-        return true;
-      } catch {
-        return false;
-      }
     },
   };
 };

@@ -48,7 +48,17 @@ function randomBytes(length: number): Uint8Array<ArrayBuffer> {
 // into pieces well below any engine's argument limit.
 const CHUNK = 0x8000;
 
+// Newer engines convert base64 natively, many times faster on a large snapshot; the same text
+// and bytes come out, so older web views take the portable way below.
+interface NativeBase64 {
+  fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+}
+const nativeFrom = (Uint8Array as unknown as NativeBase64).fromBase64;
+const nativeTo = (bytes: Uint8Array) => (bytes as Uint8Array & { toBase64?: () => string }).toBase64?.();
+
 export function bytesToBase64(bytes: Uint8Array): string {
+  const native = nativeTo(bytes);
+  if (typeof native === 'string') return native;
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += CHUNK) {
     // apply takes the typed array as it is; spreading it first is several times slower.
@@ -62,9 +72,21 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Standard base64 with padding only; anything else fails like damaged data. */
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  if (typeof text !== 'string' || text.length % 4 !== 0 || !BASE64.test(text)) {
-    throw new VaultCryptoError('Malformed base64 text');
+  if (typeof text !== 'string' || text.length % 4 !== 0) throw new VaultCryptoError('Malformed base64 text');
+  if (nativeFrom) {
+    // The native decoder refuses every other character itself but passes over white space,
+    // which no stored value holds: then fewer bytes come out than the length promises.
+    let bytes: Uint8Array<ArrayBuffer>;
+    try {
+      bytes = nativeFrom(text);
+    } catch {
+      throw new VaultCryptoError('Malformed base64 text');
+    }
+    const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+    if (bytes.length !== (text.length / 4) * 3 - padding) throw new VaultCryptoError('Malformed base64 text');
+    return bytes;
   }
+  if (!BASE64.test(text)) throw new VaultCryptoError('Malformed base64 text');
   let binary: string;
   try {
     binary = atob(text);

@@ -30,11 +30,32 @@ export function readMeta(): VaultMeta | null {
   };
 }
 
-export function readEnvelope(bizId: string): StoredEnvelope | null {
-  const raw = readJson(vaultKey(bizId));
+function asEnvelope(raw: unknown): StoredEnvelope | null {
   if (!isObject(raw)) return null;
   if ('owner' in raw) return isSealed(raw.owner) ? (raw as unknown as VaultEnvelope) : null;
   return isSealed(raw) ? (raw as LegacyEnvelope) : null;
+}
+
+export function readEnvelope(bizId: string): StoredEnvelope | null {
+  return asEnvelope(readJson(vaultKey(bizId)));
+}
+
+/** A business's envelope, told apart from none stored and from stored text that is no envelope. */
+export function readStoredEnvelope(bizId: string): StoredEnvelope | 'missing' | 'unreadable' {
+  let text: string | null;
+  try {
+    text = localStorage.getItem(vaultKey(bizId));
+  } catch {
+    return 'unreadable';
+  }
+  if (text === null) return 'missing';
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return 'unreadable';
+  }
+  return asEnvelope(raw) ?? 'unreadable';
 }
 
 export function isFullEnvelope(env: StoredEnvelope): env is VaultEnvelope {

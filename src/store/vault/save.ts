@@ -1,22 +1,14 @@
 // Sealing and writing the open business: the save that the 400 ms timer runs, the business
-// key, the staff log-in index, and reading the copy of an envelope that was written last.
+// key, the staff log-in index, and the one write of a changed envelope.
 import { AUTH_INDEX_KEY, META_KEY, vaultKey } from '@/platform/storageKeys';
 import { snapshotText } from '../state';
 import type { StoreState } from '../storeState';
 import type { AuthIndexEntry, BusinessData, StaffWrap, VaultEnvelope } from '../types';
 import type { GetState, SetState } from '../core/container';
-import { decryptVault, decryptWithKey, encryptVault, encryptWithKey, randomKeyB64 } from './crypto';
+import { decryptVault, encryptVault, encryptWithKey, randomKeyB64 } from './crypto';
+import { markWritten } from './baseline';
 import { copyHooks } from './copyHooks';
-import {
-  isFullEnvelope,
-  isQuotaError,
-  ownerPart,
-  readAuthIndex,
-  readEnvelope,
-  readMeta,
-  writeJson,
-  type StoredEnvelope,
-} from './records';
+import { isFullEnvelope, isQuotaError, readAuthIndex, readEnvelope, readMeta, writeJson } from './records';
 import { businessKeyCache, ownerSecrets, serial, staffKeyCache } from './secrets';
 
 /** A snapshot longer than this raises the storage-full banner (it is still written). */
@@ -59,43 +51,6 @@ export async function businessKeyFor(
   return key;
 }
 
-export interface OpenedEnvelope {
-  data: Partial<BusinessData>;
-  /** The business key from the `ownerWrap`, when it opened. */
-  key: string | null;
-}
-
-function parseData(text: string): Partial<BusinessData> {
-  const data: unknown = JSON.parse(text);
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('not a data set');
-  return data as Partial<BusinessData>;
-}
-
-/**
- * Opens an envelope with the owner PIN: the owner copy, or the staff copy when a staff
- * session wrote after the owner's last save. Throws when the PIN does not open it.
- */
-export async function openForOwner(env: StoredEnvelope, pin: string, salt: string): Promise<OpenedEnvelope> {
-  const part = ownerPart(env);
-  const text = await decryptVault(pin, salt, part.iv, part.data);
-  let key: string | null = null;
-  if (isFullEnvelope(env) && env.ownerWrap) {
-    try {
-      key = await decryptVault(pin, salt, env.ownerWrap.iv, env.ownerWrap.data);
-    } catch {
-      key = null;
-    }
-  }
-  if (isFullEnvelope(env) && env.latest === 'staff' && env.staff && key) {
-    try {
-      return { data: parseData(await decryptWithKey(key, env.staff.iv, env.staff.data)), key };
-    } catch {
-      /* an unreadable staff copy: fall back to the owner copy */
-    }
-  }
-  return { data: parseData(text), key };
-}
-
 /** Replaces the open business's rows of the staff log-in index. */
 export function rebuildAuthIndex(state: StoreState): void {
   const bizId = state.activeBizId;
@@ -118,10 +73,38 @@ export function rebuildAuthIndex(state: StoreState): void {
   }
 }
 
-/** Raises the storage-full banner for a full storage; answers false, the save did not land. */
+/** Raises the storage-full banner for a full storage; answers false, the write did not land. */
 function noteFailure(ctx: VaultCtx, err: unknown): false {
   if (isQuotaError(err)) ctx.set({ storageFull: true });
   return false;
+}
+
+/** Writes one envelope; a full storage raises the banner. Answers whether it landed. */
+function writeEnvelope(ctx: VaultCtx, bizId: string, env: VaultEnvelope): boolean {
+  try {
+    writeJson(vaultKey(bizId), env);
+    return true;
+  } catch (err) {
+    return noteFailure(ctx, err);
+  }
+}
+
+/**
+ * Changes the stored envelope of a business in place (a staff wrap given or taken away), in
+ * turn with the saves. `change` answers the new envelope, or null to write nothing. Answers
+ * whether a changed envelope was written.
+ */
+export function updateEnvelope(
+  ctx: VaultCtx,
+  bizId: string,
+  change: (env: VaultEnvelope) => VaultEnvelope | null,
+): Promise<boolean> {
+  return serial(async () => {
+    const env = readEnvelope(bizId);
+    if (!env || !isFullEnvelope(env)) return false;
+    const next = change(env);
+    return next !== null && writeEnvelope(ctx, bizId, next);
+  });
 }
 
 /** A staff session seals its changes as the staff copy, under the business key it holds. */
@@ -130,19 +113,20 @@ async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
   if (!key) return true;
   const text = snapshotText(state);
   const tooBig = text.length > SNAPSHOT_LIMIT;
+  let staff;
   try {
-    const staff = await encryptWithKey(key, text);
-    // The key was let go meanwhile (a lock, or another tab took the business): write nothing.
-    if (staffKeyCache.get(bizId) !== key) return true;
-    const stored = readEnvelope(bizId);
-    if (!stored || !isFullEnvelope(stored)) return false;
-    const env: VaultEnvelope = { ...stored, staff, latest: 'staff' };
-    writeJson(vaultKey(bizId), env);
-    ctx.set({ lastSaved: new Date().toISOString(), storageFull: tooBig });
-    return true;
-  } catch (err) {
-    return noteFailure(ctx, err);
+    staff = await encryptWithKey(key, text);
+  } catch {
+    return false;
   }
+  // The key was let go meanwhile (a lock, or another tab took the business): write nothing.
+  if (staffKeyCache.get(bizId) !== key) return true;
+  const stored = readEnvelope(bizId);
+  if (!stored || !isFullEnvelope(stored)) return false;
+  if (!writeEnvelope(ctx, bizId, { ...stored, staff, latest: 'staff' })) return false;
+  markWritten(state);
+  ctx.set({ lastSaved: new Date().toISOString(), storageFull: tooBig });
+  return true;
 }
 
 async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): Promise<boolean> {
@@ -172,6 +156,7 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
     const env: VaultEnvelope = { v: 2, salt, owner, staff, wraps, ownerWrap };
     const envText = JSON.stringify(env);
     localStorage.setItem(vaultKey(bizId), envText);
+    markWritten(state);
 
     const name = bizNameOf(state);
     copyHooks.requestFolderCopy(envText, name);

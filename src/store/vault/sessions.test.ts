@@ -218,6 +218,29 @@ describe('staff log-ins', () => {
     expect(await s().staffAuth('ravi@shop.in', '5678')).toHaveLength(1);
   });
 
+  it('leaves the member as before when the wrap cannot be written (a full storage)', async () => {
+    const id = await s().setupPin('1234');
+    useBiz.setState({ staff: [member('st_1', 'Ravi', { perms: ['home'] })] });
+    s().flushSave();
+    await s().verifyOwnerPin('1234'); // the save lands
+    const real = localStorage.setItem.bind(localStorage);
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key === vaultKey(id)) throw new DOMException('full', 'QuotaExceededError');
+      real(key, value);
+    });
+    expect(await s().setStaffLogin('st_1', 'ravi@shop.in', '5678', ['sales', 'salary'])).toBe(false);
+    spy.mockRestore();
+    expect(s().storageFull).toBe(true);
+    expect(s().staff[0]).toEqual(member('st_1', 'Ravi', { perms: ['home'] }));
+    // The next save writes no log-in e-mail and indexes nobody.
+    s().flushSave();
+    await s().lock();
+    expect(JSON.parse(localStorage.getItem(AUTH_INDEX_KEY) ?? '[]')).toEqual([]);
+    expect(await s().unlock('1234')).toBe(true);
+    expect(s().staff[0]?.loginEmail).toBeUndefined();
+    expect(s().staffHasLogin('st_1')).toBe(false);
+  });
+
   it('writes the business first when asked for a log-in before any envelope exists', async () => {
     const id = await s().setupPin('1234');
     localStorage.removeItem(vaultKey(id));
@@ -280,7 +303,8 @@ describe('staff log-ins', () => {
     await s().enterAsStaff(id, 'st_1');
     expect(await s().setStaffLogin('st_1', 'x@y.in', '1111', [])).toBe(false);
     expect(await s().removeStaffLogin('st_1')).toBe(false);
-    await s().deleteBusiness(id);
+    // Refused with an error now, rather than quietly: nothing is removed either way.
+    await expect(s().deleteBusiness(id)).rejects.toThrow(/Only the owner/);
     expect(readEnvelope(id)).not.toBeNull();
     expect(await s().switchBusiness('biz_other')).toBe(false);
   });

@@ -3,6 +3,7 @@
 // and the saved record are all taken, so a sale always adds up to the lines it stores.
 import { checkRecipes, type RecipeShortage } from '@/home/templates';
 import {
+  isRestaurantWorkshop,
   roundMoney,
   roundTo,
   toNumber,
@@ -224,10 +225,6 @@ export function saleFromBill(lines: readonly BillLine[], draft: SaleDraft): New<
     mode: draft.mode,
   };
   return firstProduct ? { ...sale, productId: firstProduct } : sale;
-}
-
-export function isRestaurantWorkshop(workshop: string | undefined): boolean {
-  return (workshop ?? '').trim().toLowerCase() === 'restaurant';
 }
 
 /**

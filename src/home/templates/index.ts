@@ -27,6 +27,7 @@ export {
   TEMPLATE_CACHE_PREFIX,
   TEMPLATE_CACHE_TTL_MS,
   TEMPLATE_TIMEOUT_MS,
+  listCachedTemplates,
   loadTemplate,
   readCachedTemplate,
   redeemWorkshop,

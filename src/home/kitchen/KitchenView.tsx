@@ -1,0 +1,3 @@
+export function KitchenView() {
+  return null;
+}

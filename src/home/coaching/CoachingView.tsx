@@ -15,20 +15,19 @@ import {
   type FeePayment,
   type Student,
 } from '@/store';
-import { AddButton, DialogForm, Row, TabBody } from '../workshop/parts';
+import { AddButton, DialogForm, Row, TabBody, digitsOnly, linkCls } from '../workshop/parts';
 import { StatTile } from '../workshop/StatTile';
 import {
   FEE_MODES,
   batchLine,
   defaulterText,
   defaulters,
-  digitsOnly,
   dueOf,
   feeSummary,
   latestFees,
   paidByStudent,
 } from './coaching';
-import { linkCls, StudentCard } from './StudentCard';
+import { StudentCard } from './StudentCard';
 
 type Tab = 'students' | 'batches' | 'fees' | 'analytics';
 type Dialog = 'none' | 'student' | 'batch' | 'fee';

@@ -3,10 +3,8 @@
 import { MessageCircle, Phone, Trash2 } from 'lucide-react';
 import { Badge } from '@/frame/kit/ui';
 import { inr, useBiz, waLink, type Batch, type Student } from '@/store';
+import { linkCls } from '../workshop/parts';
 import { parentLine, reminderText, studentLine } from './coaching';
-
-export const linkCls =
-  'inline-flex h-8 items-center gap-1.5 rounded-full border border-line-dark bg-surface px-3 text-[12.5px] font-bold text-ink transition-colors hover:border-ink';
 
 export function StudentCard({
   student,

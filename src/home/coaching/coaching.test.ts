@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Batch, FeePayment, Student } from '@/store';
+import { digitsOnly } from '../workshop/parts';
 import {
   batchLine,
   defaulters,
-  digitsOnly,
   dueOf,
   feeSummary,
   latestFees,
@@ -130,7 +130,9 @@ describe('lines and lists', () => {
     expect(shown.slice(0, 2).map((f) => f.amount)).toEqual([3, 4]);
     expect(shown.some((f) => f.date === '2026-03-01')).toBe(false);
   });
+});
 
+describe('digitsOnly', () => {
   it.each([
     ['98765 43210', 12, '9876543210'],
     ['+91-98765-43210-99', 12, '919876543210'],

@@ -7,9 +7,6 @@ export const FEE_MODES = ['Cash', 'UPI', 'Bank'] as const;
 /** How many payments the fee list shows; older ones still count everywhere else. */
 export const FEE_LIST_LIMIT = 60;
 
-/** The digits of a typed text, at most `max` of them. */
-export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);
-
 /** The sum paid per student id, payments of deleted students included. */
 export function paidByStudent(fees: readonly FeePayment[]): Map<string, number> {
   const paid = new Map<string, number>();

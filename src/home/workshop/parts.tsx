@@ -1,8 +1,16 @@
 // The pieces the kitchen, coaching and agency views share: a tab's add button over its list,
-// a list row with its delete button, and a dialog's form with its one save button.
+// a list row with its delete button, a dialog's form with its one save button, the look of
+// their chat and call links, and the digits-only reading of phone and age fields.
 import type { ReactNode } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { Btn } from '@/frame/kit/ui';
+
+/** A small pill link: WhatsApp, call or mail. */
+export const linkCls =
+  'inline-flex h-8 items-center gap-1.5 rounded-full border border-line-dark bg-surface px-3 text-[12.5px] font-bold text-ink transition-colors hover:border-ink';
+
+/** The digits of a typed text, at most `max` of them. */
+export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);
 
 /** A tab's body: its add button on the right, then the list. */
 export function TabBody({ action, children }: { action: ReactNode; children: ReactNode }) {

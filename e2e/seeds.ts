@@ -503,3 +503,64 @@ export const PAYROLL = {
   suresh: staffMember('st_suresh', 'Suresh Yadav', { salary: 15000, post: 'Tailor Master', phone: '' }),
   gone: staffMember('st_gone', 'Old Helper', { salary: 15000, status: 'inactive' }),
 };
+
+// ---- Workshops: a kitchen's menu, an agency's pipeline ----
+
+/** A café's menu of two dishes, with no ingredients or recipes yet. */
+export const CAFE_MENU: Partial<BusinessData> = {
+  products: [
+    { id: 'p_tikka', kind: 'product', name: 'Paneer Tikka', unit: 'pcs', price: 260, cost: 120, stock: 40 },
+    { id: 'p_lassi', kind: 'product', name: 'Sweet Lassi', unit: 'pcs', price: 80, cost: 30, stock: 40 },
+  ],
+};
+
+/** A video agency with two editors (one on leave) and three projects, one overdue in review. */
+export function agencyDesk(): Partial<BusinessData> {
+  return {
+    team: [
+      {
+        id: 'tm_ravi',
+        name: 'Ravi Editor',
+        phone: '9876543210',
+        email: 'ravi@studio.in',
+        softwares: ['Premiere Pro', 'After Effects'],
+        skill: 'Advanced',
+        editorType: 'Wedding',
+        status: 'active',
+      },
+      { id: 'tm_meera', name: 'Meera', softwares: [], skill: 'Beginner', editorType: '', status: 'inactive' },
+    ],
+    agencyProjects: [
+      {
+        id: 'ap_wedding',
+        title: 'Sharma wedding film',
+        client: 'Sharma Family',
+        clientPhone: '9123456789',
+        assigneeId: 'tm_ravi',
+        status: 'review',
+        deadline: inDays(-1),
+        notes: '',
+        createdDate: inDays(-20),
+      },
+      {
+        id: 'ap_reel',
+        title: 'Diwali reel',
+        client: 'Joshi Sweets',
+        assigneeId: 'tm_meera',
+        status: 'editing',
+        deadline: today(),
+        notes: '',
+        createdDate: inDays(-3),
+      },
+      {
+        id: 'ap_ad',
+        title: 'Gym ad',
+        client: 'FitZone',
+        status: 'delivered',
+        deadline: inDays(-5),
+        notes: '',
+        createdDate: inDays(-30),
+      },
+    ],
+  };
+}

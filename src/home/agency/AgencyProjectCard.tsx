@@ -1,11 +1,11 @@
 // One client project of the agency: who has it and by when, its status, the notes to the editor
 // and the client, and the assignment.
 import { Mail, MessageCircle, Trash2 } from 'lucide-react';
-import { Select } from '@/frame/kit/ui';
+import { Badge, Select } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
-import { mailto, useBiz, waLink, type AgencyProject, type TeamMember } from '@/store';
+import { mailto, todayISO, useBiz, waLink, type AgencyProject, type TeamMember } from '@/store';
 import { linkCls } from '../workshop/parts';
-import { PROJECT_STATUSES, assignOptions, clientNote, editorNote, projectLine } from './agency';
+import { PROJECT_STATUSES, assignOptions, clientNote, editorNote, isOverdue, projectLine } from './agency';
 
 export function AgencyProjectCard({
   project,
@@ -25,7 +25,10 @@ export function AgencyProjectCard({
     <li aria-label={project.title} className="rounded-2xl border border-line bg-surface px-4 py-3">
       <div className="flex items-start gap-2">
         <div className="min-w-0 flex-1">
-          <p className="text-[14.5px] font-bold break-words text-ink">{project.title}</p>
+          <p className="flex flex-wrap items-center gap-x-2 gap-y-0.5">
+            <span className="text-[14.5px] font-bold break-words text-ink">{project.title}</span>
+            {isOverdue(project, todayISO()) ? <Badge tone="red">Overdue</Badge> : null}
+          </p>
           <p className="mt-0.5 text-[12.5px] break-words text-muted">{projectLine(project, assignee)}</p>
         </div>
         <button
@@ -48,7 +51,7 @@ export function AgencyProjectCard({
               aria-pressed={current}
               onClick={() => updateAgencyProject(project.id, { status: status.id })}
               className={cn(
-                'inline-flex h-8 items-center rounded-full border px-3 text-[12.5px] font-bold transition-colors',
+                'inline-flex h-8 items-center rounded-full border px-2.5 text-[12.5px] font-bold transition-colors',
                 current
                   ? status.id === 'delivered'
                     ? 'border-moss bg-moss text-on-moss'
@@ -94,15 +97,14 @@ export function AgencyProjectCard({
         {assignee ? null : (
           <span className="text-[12.5px] font-bold text-clay">Assign an editor to notify →</span>
         )}
+        <Select
+          label="Assign editor"
+          value={assigned}
+          onChange={(assigneeId) => updateAgencyProject(project.id, { assigneeId })}
+          options={options}
+          className="w-full sm:ml-auto sm:w-56"
+        />
       </div>
-
-      <Select
-        label="Assign editor"
-        value={assigned}
-        onChange={(assigneeId) => updateAgencyProject(project.id, { assigneeId })}
-        options={options}
-        className="mt-2.5"
-      />
     </li>
   );
 }

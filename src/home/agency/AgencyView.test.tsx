@@ -12,6 +12,7 @@ import {
   getDialog,
   getItem,
   queryButton,
+  queryByText,
   render,
   type,
 } from '@/test';
@@ -182,6 +183,16 @@ describe('projects', () => {
     expect(link(getItem('Diwali ad film'), 'Client')).toBeUndefined();
     choose(select, 'tm_ravi');
     expect(store().agencyProjects[0]?.assigneeId).toBe('tm_ravi');
+  });
+
+  it.each<[string, Partial<AgencyProject>, boolean]>([
+    ['due yesterday in review', { deadline: '2026-03-09', status: 'review' }, true],
+    ['due today', { deadline: '2026-03-10', status: 'review' }, false],
+    ['delivered late', { deadline: '2026-03-09', status: 'delivered' }, false],
+  ])('marks a project %s as overdue: %s', (_case, patch, overdue) => {
+    open({ team: [ravi], agencyProjects: [film(patch)] });
+    openTab('Projects');
+    expect(queryByText('Overdue', '*', getItem('Diwali ad film')) !== null).toBe(overdue);
   });
 
   it('reads a project of a deleted editor as unassigned', () => {

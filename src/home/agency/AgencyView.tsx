@@ -3,7 +3,7 @@
 // The option lists of the team form come from the workshop's template.
 import { useState } from 'react';
 import { Phone, Trash2 } from 'lucide-react';
-import { Badge, Card, Chip, Empty, Field, inputCls, Modal, Segmented, Select } from '@/frame/kit/ui';
+import { Badge, Card, Chip, Empty, Field, fieldCls, Modal, Segmented, Select } from '@/frame/kit/ui';
 import { useT } from '@/frame/kit/i18n';
 import { cn } from '@/frame/kit/cn';
 import { todayISO, useBiz, type AgencyProject, type TeamMember } from '@/store';
@@ -189,7 +189,7 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
               placeholder="Editor name"
               autoComplete="off"
               onChange={(e) => setMember((d) => ({ ...d, name: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
           <div className="grid grid-cols-2 gap-3">
@@ -200,7 +200,7 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
                 type="tel"
                 inputMode="numeric"
                 onChange={(e) => setMember((d) => ({ ...d, phone: digitsOnly(e.target.value, 12) }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
             <Field label="Email">
@@ -209,7 +209,7 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
                 placeholder="Optional"
                 type="email"
                 onChange={(e) => setMember((d) => ({ ...d, email: e.target.value }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
           </div>
@@ -261,7 +261,7 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
               placeholder="e.g. Diwali ad film"
               autoComplete="off"
               onChange={(e) => setProject((d) => ({ ...d, title: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
           <div className="grid grid-cols-2 gap-3">
@@ -270,7 +270,7 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
                 value={project.client}
                 placeholder="Client name"
                 onChange={(e) => setProject((d) => ({ ...d, client: e.target.value }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
             <Field label="Client phone">
@@ -280,7 +280,7 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
                 type="tel"
                 inputMode="numeric"
                 onChange={(e) => setProject((d) => ({ ...d, clientPhone: digitsOnly(e.target.value, 12) }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
           </div>
@@ -297,7 +297,7 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
                 type="date"
                 value={project.deadline}
                 onChange={(e) => setProject((d) => ({ ...d, deadline: e.target.value }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
           </div>
@@ -306,7 +306,7 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
               value={project.notes}
               placeholder="Optional"
               onChange={(e) => setProject((d) => ({ ...d, notes: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
         </DialogForm>

@@ -3,7 +3,7 @@
 // the coaching workshop; both load it on first use.
 import { useState } from 'react';
 import { MessageCircle } from 'lucide-react';
-import { Card, Empty, Field, inputCls, Modal, Segmented, Select } from '@/frame/kit/ui';
+import { Card, Empty, Field, fieldCls, Modal, Segmented, Select } from '@/frame/kit/ui';
 import {
   fmtDate,
   inr,
@@ -203,7 +203,7 @@ export function CoachingView() {
               placeholder="Student name"
               autoComplete="off"
               onChange={(e) => setStudent((d) => ({ ...d, name: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
           <div className="grid grid-cols-2 gap-3">
@@ -213,7 +213,7 @@ export function CoachingView() {
                 placeholder="12"
                 inputMode="numeric"
                 onChange={(e) => setStudent((d) => ({ ...d, age: digitsOnly(e.target.value, 2) }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
             <Field label="Class">
@@ -221,7 +221,7 @@ export function CoachingView() {
                 value={student.className}
                 placeholder="8th"
                 onChange={(e) => setStudent((d) => ({ ...d, className: e.target.value }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
           </div>
@@ -234,7 +234,7 @@ export function CoachingView() {
               value={student.feeTotal}
               placeholder="0"
               onChange={(e) => setStudent((d) => ({ ...d, feeTotal: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
           <Field label="School">
@@ -242,7 +242,7 @@ export function CoachingView() {
               value={student.school}
               placeholder="School name"
               onChange={(e) => setStudent((d) => ({ ...d, school: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
           <div className="grid grid-cols-2 gap-3">
@@ -251,7 +251,7 @@ export function CoachingView() {
                 value={student.parent}
                 placeholder="Parent"
                 onChange={(e) => setStudent((d) => ({ ...d, parent: e.target.value }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
             <Field label="Parent number">
@@ -261,7 +261,7 @@ export function CoachingView() {
                 type="tel"
                 inputMode="numeric"
                 onChange={(e) => setStudent((d) => ({ ...d, parentPhone: digitsOnly(e.target.value, 12) }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
           </div>
@@ -283,7 +283,7 @@ export function CoachingView() {
               placeholder="e.g. Morning 7AM"
               autoComplete="off"
               onChange={(e) => setBatch((d) => ({ ...d, name: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
           <Field label="Timing">
@@ -291,7 +291,7 @@ export function CoachingView() {
               value={batch.timing}
               placeholder="e.g. 7–9 AM"
               onChange={(e) => setBatch((d) => ({ ...d, timing: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
           <Field label="Days">
@@ -299,7 +299,7 @@ export function CoachingView() {
               value={batch.days}
               placeholder="e.g. Mon–Sat"
               onChange={(e) => setBatch((d) => ({ ...d, days: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
         </DialogForm>
@@ -330,7 +330,7 @@ export function CoachingView() {
                 value={fee.amount}
                 placeholder="0"
                 onChange={(e) => setFee((d) => ({ ...d, amount: e.target.value }))}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
             <Field label="Mode">
@@ -346,7 +346,7 @@ export function CoachingView() {
               value={fee.note}
               placeholder="e.g. March fees"
               onChange={(e) => setFee((d) => ({ ...d, note: e.target.value }))}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
         </DialogForm>

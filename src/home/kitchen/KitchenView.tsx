@@ -3,7 +3,7 @@
 // screen's shortage check and the sale's ingredient deduction.
 import { useState } from 'react';
 import { Plus, X } from 'lucide-react';
-import { Btn, Card, Empty, Field, inputCls, Segmented, Select } from '@/frame/kit/ui';
+import { Btn, Card, Empty, Field, fieldCls, Segmented, Select } from '@/frame/kit/ui';
 import { useT } from '@/frame/kit/i18n';
 import { cn } from '@/frame/kit/cn';
 import { inr, useBiz, type Ingredient, type Product, type RecipeItem, type Sale } from '@/store';
@@ -83,7 +83,7 @@ function IngredientsTab() {
                 placeholder="e.g. Paneer"
                 autoComplete="off"
                 onChange={(e) => edit({ name: e.target.value })}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
           </div>
@@ -95,7 +95,7 @@ function IngredientsTab() {
               {...numberProps}
               value={draft.stock}
               onChange={(e) => edit({ stock: e.target.value })}
-              className={inputCls}
+              className={fieldCls}
             />
           </Field>
           <div className="col-span-2 sm:col-span-1">
@@ -104,7 +104,7 @@ function IngredientsTab() {
                 {...numberProps}
                 value={draft.low}
                 onChange={(e) => edit({ low: e.target.value })}
-                className={inputCls}
+                className={fieldCls}
               />
             </Field>
           </div>
@@ -192,7 +192,7 @@ function RecipesTab() {
                     aria-label="Quantity per serving"
                     value={line.qty}
                     onChange={(e) => editLine(i, { qty: e.target.value })}
-                    className={cn(inputCls, 'min-w-0 flex-[1_1_0]')}
+                    className={cn(fieldCls, 'min-w-0 flex-[1_1_0]')}
                   />
                   <button
                     type="button"

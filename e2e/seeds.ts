@@ -564,3 +564,65 @@ export function agencyDesk(): Partial<BusinessData> {
     ],
   };
 }
+
+/** A tuition centre's batch, two students (one owing part of the fee) and a payment. */
+export function coachingDesk(): Partial<BusinessData> {
+  return {
+    batches: [{ id: 'bat_m', name: 'Morning 7AM', timing: '7–9 AM', days: 'Mon–Sat' }],
+    students: [
+      {
+        id: 'stu_riya',
+        name: 'Riya Sharma',
+        age: '13',
+        className: '8th',
+        school: 'St. Mary’s',
+        parent: 'Sunita',
+        parentPhone: '9876543210',
+        batchId: 'bat_m',
+        feeTotal: 2400,
+        createdDate: inDays(-10),
+      },
+      {
+        id: 'stu_aman',
+        name: 'Aman Verma',
+        className: '9th',
+        batchId: 'bat_m',
+        feeTotal: 1800,
+        createdDate: inDays(-9),
+      },
+    ],
+    fees: [
+      { id: 'fee_1', studentId: 'stu_riya', amount: 1000, date: inDays(-2), mode: 'UPI', note: 'April' },
+      { id: 'fee_2', studentId: 'stu_aman', amount: 1800, date: inDays(-3), mode: 'Cash', note: '' },
+    ],
+  };
+}
+
+/** A kitchen with paneer running low, a recipe and one sale of it. */
+export function kitchenDesk(): Partial<BusinessData> {
+  return {
+    ...CAFE_MENU,
+    ingredients: [
+      { id: 'ing_paneer', name: 'Paneer', unit: 'kg', stock: 0.75, lowAt: 1 },
+      { id: 'ing_curd', name: 'Curd', unit: 'L', stock: 0, lowAt: 0.5 },
+    ],
+    recipes: { p_tikka: [{ ingredientId: 'ing_paneer', qty: 0.25 }] },
+    sales: [
+      {
+        id: 'sale_k1',
+        date: today(),
+        time: '13:10',
+        customer: 'Walk-in',
+        productId: 'p_tikka',
+        qty: 3,
+        lines: [
+          { productId: 'p_tikka', name: 'Paneer Tikka', qty: 2, price: 260, cost: 120 },
+          { productId: 'p_lassi', name: 'Sweet Lassi', qty: 1, price: 80, cost: 30 },
+        ],
+        amount: 600,
+        cost: 270,
+        mode: 'upi',
+      },
+    ],
+  };
+}

@@ -70,13 +70,13 @@ function IngredientsTab() {
     <div className="space-y-4">
       <Card>
         <form
-          className="grid grid-cols-2 gap-3 sm:grid-cols-[minmax(0,2fr)_repeat(3,minmax(0,1fr))]"
+          className="grid grid-cols-3 items-end gap-3 sm:grid-cols-[minmax(0,2fr)_repeat(3,minmax(0,1fr))]"
           onSubmit={(e) => {
             e.preventDefault();
             add();
           }}
         >
-          <div className="col-span-2 sm:col-span-1">
+          <div className="col-span-3 sm:col-span-1">
             <Field label="Ingredient">
               <input
                 value={draft.name}
@@ -98,17 +98,15 @@ function IngredientsTab() {
               className={fieldCls}
             />
           </Field>
-          <div className="col-span-2 sm:col-span-1">
-            <Field label="Low alert at">
-              <input
-                {...numberProps}
-                value={draft.low}
-                onChange={(e) => edit({ low: e.target.value })}
-                className={fieldCls}
-              />
-            </Field>
-          </div>
-          <Btn type="submit" disabled={!name} className="col-span-2 sm:col-span-4">
+          <Field label="Low alert at">
+            <input
+              {...numberProps}
+              value={draft.low}
+              onChange={(e) => edit({ low: e.target.value })}
+              className={fieldCls}
+            />
+          </Field>
+          <Btn type="submit" disabled={!name} className="col-span-3 sm:col-span-4">
             <Plus size={16} aria-hidden="true" /> Add ingredient
           </Btn>
         </form>
@@ -144,7 +142,7 @@ function RecipesTab() {
 
   const pick = (id: string) => {
     setItemId(id);
-    setLines(id ? draftFromRecipe(recipes[id]) : []);
+    setLines(id ? draftFromRecipe(Object.hasOwn(recipes, id) ? recipes[id] : undefined) : []);
   };
   const editLine = (index: number, patch: Partial<DraftLine>) =>
     setLines((all) => all.map((line, i) => (i === index ? { ...line, ...patch } : line)));

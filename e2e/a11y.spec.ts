@@ -13,8 +13,20 @@ import { ReportsPage } from './pages/reports';
 import { SalesPage } from './pages/sales';
 import { StaffPage } from './pages/staff';
 import { Wizard } from './pages/wizard';
+import { WorkshopPage } from './pages/workshop';
 import type { BusinessData } from '../src/store/types';
-import { crmDesk, groceryDay, QUIET_MARCH, SHOP_TEAM, staffMember, today, twoProjects } from './seeds';
+import {
+  agencyDesk,
+  coachingDesk,
+  crmDesk,
+  groceryDay,
+  kitchenDesk,
+  QUIET_MARCH,
+  SHOP_TEAM,
+  staffMember,
+  today,
+  twoProjects,
+} from './seeds';
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -367,6 +379,51 @@ for (const theme of THEMES) {
           .click();
         await expect(page.getByRole('dialog', { name: 'New project' })).toBeVisible();
         await expectClean(page, 'projects, New project dialog');
+      });
+
+      test('workshop: the kitchen, coaching and agency views, each tab and add dialog', async ({ page }) => {
+        await seedDevice(page, {
+          pin: PIN,
+          businesses: [
+            {
+              name: 'Asha Stores',
+              workshop: 'restaurant',
+              data: { ...kitchenDesk(), ...coachingDesk(), ...agencyDesk() },
+            },
+          ],
+        });
+        await unlockAt(page, '/workshop', theme);
+        const workshop = new WorkshopPage(page);
+        const views = [
+          ['Restaurant & Cafe', ['Ingredients', 'Recipes', 'Analytics'], []],
+          [
+            'Coaching',
+            ['Students', 'Batches', 'Fees', 'Analytics'],
+            ['Add student', 'Add batch', 'Collect fee'],
+          ],
+          ['Video Editing Agency', ['Team', 'Projects', 'Analytics'], ['Add team member', 'New project']],
+        ] as const;
+        for (const [name, tabs, dialogs] of views) {
+          await workshop.switchTo(name);
+          for (const tab of tabs) {
+            await workshop.openTab(tab);
+            await expectClean(page, `${name}, ${tab} tab`);
+          }
+          for (const [i, title] of dialogs.entries()) {
+            await workshop.openTab(tabs[i]!);
+            await workshop.main.getByRole('button', { name: title }).click();
+            await expect(workshop.dialog(title)).toBeVisible();
+            await expectClean(page, `${name}, ${title} dialog`);
+            await workshop.dialog(title).getByRole('button', { name: 'Close' }).click();
+            await expect(workshop.dialog(title)).toHaveCount(0);
+          }
+        }
+        await workshop.switchTo('Restaurant & Cafe');
+        await workshop.openTab('Recipes');
+        await workshop.main
+          .getByRole('combobox', { name: 'Menu item' })
+          .selectOption({ label: 'Paneer Tikka' });
+        await expectClean(page, 'kitchen, a recipe open');
       });
 
       test("the new-business wizard's first steps", async ({ page }) => {

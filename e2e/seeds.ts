@@ -503,3 +503,126 @@ export const PAYROLL = {
   suresh: staffMember('st_suresh', 'Suresh Yadav', { salary: 15000, post: 'Tailor Master', phone: '' }),
   gone: staffMember('st_gone', 'Old Helper', { salary: 15000, status: 'inactive' }),
 };
+
+// ---- Workshops: a kitchen's menu, an agency's pipeline ----
+
+/** A café's menu of two dishes, with no ingredients or recipes yet. */
+export const CAFE_MENU: Partial<BusinessData> = {
+  products: [
+    { id: 'p_tikka', kind: 'product', name: 'Paneer Tikka', unit: 'pcs', price: 260, cost: 120, stock: 40 },
+    { id: 'p_lassi', kind: 'product', name: 'Sweet Lassi', unit: 'pcs', price: 80, cost: 30, stock: 40 },
+  ],
+};
+
+/** A video agency with two editors (one on leave) and three projects, one overdue in review. */
+export function agencyDesk(): Partial<BusinessData> {
+  return {
+    team: [
+      {
+        id: 'tm_ravi',
+        name: 'Ravi Editor',
+        phone: '9876543210',
+        email: 'ravi@studio.in',
+        softwares: ['Premiere Pro', 'After Effects'],
+        skill: 'Advanced',
+        editorType: 'Wedding',
+        status: 'active',
+      },
+      { id: 'tm_meera', name: 'Meera', softwares: [], skill: 'Beginner', editorType: '', status: 'inactive' },
+    ],
+    agencyProjects: [
+      {
+        id: 'ap_wedding',
+        title: 'Sharma wedding film',
+        client: 'Sharma Family',
+        clientPhone: '9123456789',
+        assigneeId: 'tm_ravi',
+        status: 'review',
+        deadline: inDays(-1),
+        notes: '',
+        createdDate: inDays(-20),
+      },
+      {
+        id: 'ap_reel',
+        title: 'Diwali reel',
+        client: 'Joshi Sweets',
+        assigneeId: 'tm_meera',
+        status: 'editing',
+        deadline: today(),
+        notes: '',
+        createdDate: inDays(-3),
+      },
+      {
+        id: 'ap_ad',
+        title: 'Gym ad',
+        client: 'FitZone',
+        status: 'delivered',
+        deadline: inDays(-5),
+        notes: '',
+        createdDate: inDays(-30),
+      },
+    ],
+  };
+}
+
+/** A tuition centre's batch, two students (one owing part of the fee) and a payment. */
+export function coachingDesk(): Partial<BusinessData> {
+  return {
+    batches: [{ id: 'bat_m', name: 'Morning 7AM', timing: '7–9 AM', days: 'Mon–Sat' }],
+    students: [
+      {
+        id: 'stu_riya',
+        name: 'Riya Sharma',
+        age: '13',
+        className: '8th',
+        school: 'St. Mary’s',
+        parent: 'Sunita',
+        parentPhone: '9876543210',
+        batchId: 'bat_m',
+        feeTotal: 2400,
+        createdDate: inDays(-10),
+      },
+      {
+        id: 'stu_aman',
+        name: 'Aman Verma',
+        className: '9th',
+        batchId: 'bat_m',
+        feeTotal: 1800,
+        createdDate: inDays(-9),
+      },
+    ],
+    fees: [
+      { id: 'fee_1', studentId: 'stu_riya', amount: 1000, date: inDays(-2), mode: 'UPI', note: 'April' },
+      { id: 'fee_2', studentId: 'stu_aman', amount: 1800, date: inDays(-3), mode: 'Cash', note: '' },
+    ],
+  };
+}
+
+/** A kitchen with paneer running low, a recipe and one sale of it. */
+export function kitchenDesk(): Partial<BusinessData> {
+  return {
+    ...CAFE_MENU,
+    ingredients: [
+      { id: 'ing_paneer', name: 'Paneer', unit: 'kg', stock: 0.75, lowAt: 1 },
+      { id: 'ing_curd', name: 'Curd', unit: 'L', stock: 0, lowAt: 0.5 },
+    ],
+    recipes: { p_tikka: [{ ingredientId: 'ing_paneer', qty: 0.25 }] },
+    sales: [
+      {
+        id: 'sale_k1',
+        date: today(),
+        time: '13:10',
+        customer: 'Walk-in',
+        productId: 'p_tikka',
+        qty: 3,
+        lines: [
+          { productId: 'p_tikka', name: 'Paneer Tikka', qty: 2, price: 260, cost: 120 },
+          { productId: 'p_lassi', name: 'Sweet Lassi', qty: 1, price: 80, cost: 30 },
+        ],
+        amount: 600,
+        cost: 270,
+        mode: 'upi',
+      },
+    ],
+  };
+}

@@ -25,6 +25,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/sales': page(() => import('@/sales/SalesPage'), 'SalesPage'),
   '/salary': page(() => import('@/staff/salary/SalaryPage'), 'SalaryPage'),
   '/staff': page(() => import('@/staff/StaffPage'), 'StaffPage'),
+  '/workshop': page(() => import('@/home/workshop/WorkshopPage'), 'WorkshopPage'),
 };
 
 /** The routes that only the owner may see; their pages are wrapped in OwnerOnly. */

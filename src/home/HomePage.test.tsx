@@ -107,7 +107,8 @@ describe('HomePage by layout', () => {
     await act(async () => {
       show();
     });
-    await vi.waitFor(() => byText('Your coaching view is on its way'));
+    await vi.waitFor(() => byText('No students yet'));
+    expect(heading()).toBe('Asha Stores');
     expect(hasText('Revenue')).toBe(false);
   });
 

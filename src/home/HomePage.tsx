@@ -1,7 +1,8 @@
 // The page of "/": the business's layout decides what it holds. A school gets its greeting, a
 // coaching centre its coaching view (loaded on first use), every other business the dashboard.
 import { lazy, Suspense } from 'react';
-import { layoutFor } from '@/home/templates';
+import { PageHead } from '@/frame/kit/ui';
+import { bundledTemplate, layoutFor } from '@/home/templates';
 import { useBiz } from '@/store';
 import { BusinessDashboard } from './dashboard/BusinessDashboard';
 import { DashboardSkeleton } from './dashboard/DashboardSkeleton';
@@ -17,9 +18,12 @@ export function HomePage() {
       return <SchoolHomePlaceholder />;
     case 'coaching':
       return (
-        <Suspense fallback={<DashboardSkeleton />}>
-          <CoachingView />
-        </Suspense>
+        <div className="mx-auto w-full max-w-3xl">
+          <PageHead title={business?.name?.trim() || 'Coaching'} sub={bundledTemplate('coaching').tagline} />
+          <Suspense fallback={<DashboardSkeleton />}>
+            <CoachingView />
+          </Suspense>
+        </div>
       );
     default:
       return <BusinessDashboard />;

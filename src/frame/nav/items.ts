@@ -12,6 +12,7 @@ import {
   Handshake,
   HeartHandshake,
   House,
+  LayoutGrid,
   LifeBuoy,
   type LucideIcon,
   Newspaper,
@@ -87,6 +88,8 @@ export const MORE_LINKS: readonly MoreLink[] = [
   link(tab('/timetable', 'Timetable', CalendarClock, 'home'), ['school']),
   link(tab('/crm', 'CRM', HeartHandshake, 'crm'), ALL),
   link(tab('/orders', 'Orders', Package, 'sales'), ['default']),
+  // The business's own workspace (kitchen, coaching, agency) and the one place to switch it.
+  link(tab('/workshop', 'workshop', LayoutGrid, 'sales', true), ALL),
   link(tab('/lead-finder', 'Lead Finder', Radar, 'crm'), ['default']),
   link(tab('/projects', 'Projects', Briefcase, 'projects'), ['default']),
   link(tab('/news', 'News', Newspaper, ''), ALL),
@@ -105,6 +108,7 @@ export const MORE_PAGE_PERMS: Readonly<Record<string, PermKey>> = {
   '/reports': 'reports',
   '/crm': 'crm',
   '/orders': 'sales',
+  '/workshop': 'sales',
   '/projects': 'projects',
 };
 
@@ -120,6 +124,7 @@ export const MORE_PAGE_LINKS: readonly NavItem[] = [
   tab('/crm', 'CRM', HeartHandshake, 'crm'),
   tab('/inventory', 'Stock & inventory', Boxes, ''),
   tab('/orders', 'Orders', Package, 'sales'),
+  tab('/workshop', 'workshop', LayoutGrid, 'sales', true),
   tab('/projects', 'Projects', Briefcase, 'projects'),
   tab('/news', 'News', Newspaper, ''),
   tab('/help', 'Help', LifeBuoy, ''),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WORKSHOP_IDS, bundledTemplate } from './builtins';
-import { isLayoutKey, layoutFor, workshopForType } from './choose';
+import { isLayoutKey, layoutFor, workshopForType, workshopIdOf } from './choose';
 import type { WorkshopTemplate } from './types';
 
 // Lets one test give the built-in templates other business-type lists.
@@ -85,6 +85,7 @@ describe('layoutFor', () => {
   it.each([
     [{ workshop: 'School', type: 'Bakery' }, 'school'],
     [{ workshop: 'SCHOOL', type: '' }, 'school'],
+    [{ workshop: ' Coaching ', type: '' }, 'coaching'],
     [{ workshop: 'coaching', type: 'Kirana & Retail' }, 'coaching'],
     [{ workshop: 'restaurant', type: 'Tuition Centre' }, 'coaching'],
     [{ workshop: 'retail', type: 'School' }, 'school'],
@@ -97,6 +98,22 @@ describe('layoutFor', () => {
     [undefined, 'default'],
   ])('%o gives %s', (profile, layout) => {
     expect(layoutFor(profile)).toBe(layout);
+  });
+});
+
+describe('workshopIdOf', () => {
+  it.each([
+    ['restaurant', 'restaurant'],
+    ['Restaurant', 'restaurant'], // the store deducts ingredients for it, so the page shows the kitchen
+    [' AGENCY ', 'agency'],
+    ['bakery_custom', 'bakery_custom'],
+    ['Bakery_Custom', 'Bakery_Custom'], // a custom id keeps its letters: it names its cache entry
+    ['', 'retail'],
+    ['   ', 'retail'],
+    [undefined, 'retail'],
+    [null, 'retail'],
+  ])('%o stands for %s', (stored, id) => {
+    expect(workshopIdOf(stored)).toBe(id);
   });
 });
 

@@ -1,7 +1,7 @@
 // Which workshop a business type suggests, and which layout the home page and the navigation
 // take. Pure: the store, the frame and the wizard call these on every draw.
-import { type BusinessProfile } from '@/store';
-import { builtinTemplates } from './builtins';
+import { isWorkshop, type BusinessProfile } from '@/store';
+import { WORKSHOP_IDS, builtinTemplates } from './builtins';
 import type { BusinessLayout } from './types';
 
 /** Keywords tested inside the lower-cased type, in this order; the first hit decides. */
@@ -30,11 +30,21 @@ export function workshopForType(type: string | null | undefined): string {
   return 'retail';
 }
 
+/**
+ * The workshop a stored id stands for: a built-in id when it names one (the store's one rule:
+ * blanks and letter case do not count), "retail" when empty, else the custom id as stored.
+ */
+export function workshopIdOf(stored: string | null | undefined): string {
+  const raw = text(stored);
+  if (raw.trim() === '') return 'retail';
+  return WORKSHOP_IDS.find((id) => isWorkshop(raw, id)) ?? raw;
+}
+
 /** A chosen school or coaching workshop wins; any other workshop leaves it to the type. */
 export function layoutFor(
   profile: Partial<Pick<BusinessProfile, 'workshop' | 'type'>> | null | undefined,
 ): BusinessLayout {
-  const workshop = text(profile?.workshop).toLowerCase();
+  const workshop = workshopIdOf(profile?.workshop);
   if (workshop === 'coaching' || workshop === 'school') return workshop;
   const suggested = workshopForType(text(profile?.type));
   if (suggested === 'coaching' || suggested === 'school') return suggested;

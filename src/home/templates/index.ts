@@ -4,7 +4,14 @@
 export * from './types';
 export { WORKSHOP_IDS, bundledTemplate, builtinTemplates, isBuiltinWorkshop } from './builtins';
 export type { BuiltinWorkshopId } from './builtins';
-export { LAYOUT_KEY_HINT, TYPE_KEYWORDS, isLayoutKey, layoutFor, workshopForType } from './choose';
+export {
+  LAYOUT_KEY_HINT,
+  TYPE_KEYWORDS,
+  isLayoutKey,
+  layoutFor,
+  workshopForType,
+  workshopIdOf,
+} from './choose';
 export { checkRecipes } from './recipes';
 export {
   MAX_CACHE_ENTRY_CHARS,
@@ -19,6 +26,7 @@ export {
   REDEEM_TIMEOUT_MS,
   TEMPLATE_CACHE_TTL_MS,
   TEMPLATE_TIMEOUT_MS,
+  listCachedTemplates,
   loadTemplate,
   readCachedTemplate,
   redeemWorkshop,

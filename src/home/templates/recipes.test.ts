@@ -21,12 +21,80 @@ const recipes: Record<string, RecipeItem[]> = {
 };
 
 describe('checkRecipes', () => {
-  it('tests each line alone: two lines needing 3 of 5 each are not short', () => {
+  it.each<
+    [string, { productId?: string; name: string; qty: number }[], Record<string, RecipeItem[]>, unknown[]]
+  >([
+    [
+      'two lines that fit alone but not together',
+      [
+        { productId: 'p_tea', name: 'Tea', qty: 1 },
+        { productId: 'p_shake', name: 'Shake', qty: 1 },
+      ],
+      recipes,
+      [{ itemName: 'Masala Tea + Milkshake', ingredientName: 'Milk', need: 6, have: 5, unit: 'L' }],
+    ],
+    [
+      'the same dish on two lines, named once',
+      [
+        { productId: 'p_shake', name: 'Shake', qty: 1 },
+        { productId: 'p_shake', name: 'Shake', qty: 1 },
+      ],
+      recipes,
+      [{ itemName: 'Milkshake', ingredientName: 'Milk', need: 6, have: 5, unit: 'L' }],
+    ],
+    [
+      'a recipe naming one ingredient twice',
+      [{ productId: 'p_x', name: 'X', qty: 1 }],
+      {
+        p_x: [
+          { ingredientId: 'ing_milk', qty: 3 },
+          { ingredientId: 'ing_milk', qty: 3 },
+        ],
+      },
+      [{ itemName: 'X', ingredientName: 'Milk', need: 6, have: 5, unit: 'L' }],
+    ],
+    [
+      'two 50 g dishes on 80 g in stock',
+      [
+        { productId: 'p_tea', name: 'Tea', qty: 1 },
+        { productId: 'p_shake', name: 'Shake', qty: 1 },
+      ],
+      {
+        p_tea: [{ ingredientId: 'ing_sugar', qty: 0.05 }],
+        p_shake: [{ ingredientId: 'ing_sugar', qty: 0.05 }],
+      },
+      [],
+    ],
+    [
+      'needs that sum to the stock exactly, past float noise (0.1 + 0.2 of 0.3)',
+      [
+        { productId: 'p_tea', name: 'Tea', qty: 1 },
+        { productId: 'p_shake', name: 'Shake', qty: 1 },
+      ],
+      {
+        p_tea: [{ ingredientId: 'ing_low', qty: 0.1 }],
+        p_shake: [{ ingredientId: 'ing_low', qty: 0.2 }],
+      },
+      [],
+    ],
+  ])('adds up the bill: %s', (_case, lines, map, expected) => {
+    const stock = [...ingredients, { id: 'ing_low', name: 'Ghee', unit: 'kg', stock: 0.3 }];
+    expect(checkRecipes(lines, products, map, stock)).toEqual(expected);
+  });
+
+  it('finds the 80 g fault: two 50 g dishes on 80 g are short by 20 g', () => {
+    const sugar = [{ id: 'ing_sugar', name: 'Sugar', unit: 'g', stock: 80 }];
+    const map = {
+      p_tea: [{ ingredientId: 'ing_sugar', qty: 50 }],
+      p_shake: [{ ingredientId: 'ing_sugar', qty: 50 }],
+    };
     const lines = [
       { productId: 'p_tea', name: 'Tea', qty: 1 },
       { productId: 'p_shake', name: 'Shake', qty: 1 },
     ];
-    expect(checkRecipes(lines, products, recipes, ingredients)).toEqual([]);
+    expect(checkRecipes(lines, products, map, sugar)).toEqual([
+      { itemName: 'Masala Tea + Milkshake', ingredientName: 'Sugar', need: 100, have: 80, unit: 'g' },
+    ]);
   });
 
   it('lists one line that needs 6 of 5, with the product’s current name', () => {
@@ -35,11 +103,11 @@ describe('checkRecipes', () => {
     ).toEqual([{ itemName: 'Milkshake', ingredientName: 'Milk', need: 6, have: 5, unit: 'L' }]);
   });
 
-  it('lists every short ingredient in recipe order, needs unrounded', () => {
+  it('lists every short ingredient in recipe order, needs to the thousandth', () => {
     const short = checkRecipes([{ productId: 'p_tea', name: 'Tea', qty: 6 }], products, recipes, ingredients);
     expect(short.map((s) => [s.ingredientName, s.need])).toEqual([
       ['Milk', 18],
-      ['Sugar', 0.1 * 6],
+      ['Sugar', 0.6], // 0.1 × 6 is 0.6000000000000001 in floating point
     ]);
   });
 

@@ -1,6 +1,6 @@
 // The restaurant's shortage check before a quick sale. Pure: it reads the store's lists and
 // changes nothing; the sale action lowers the ingredients afterwards.
-import { type Ingredient, type Product, type RecipeItem } from '@/store';
+import { roundTo, type Ingredient, type Product, type RecipeItem } from '@/store';
 import type { RecipeLine, RecipeShortage } from './types';
 
 // Older data may hold numbers as text; anything unreadable counts as 0.
@@ -9,9 +9,19 @@ function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+interface Need {
+  ingredient: Ingredient;
+  amount: number;
+  /** The items that use the ingredient, each name once, in bill order. */
+  items: string[];
+}
+
 /**
- * Every ingredient that one line of the bill needs more of than is in stock. Each line is
- * tested alone against the whole stock; needs are not rounded.
+ * Every ingredient that the whole bill needs more of than is in stock. The needs of all lines
+ * (and of a recipe naming the same ingredient twice) are added up first, as the sale will take
+ * them; an ingredient is short when the sale would take its stock below 0 at the thousandth the
+ * sale keeps. One shortage per ingredient, in the order the bill first needs it, naming the items
+ * that use it joined by " + ".
  */
 export function checkRecipes(
   lines: readonly RecipeLine[] | null | undefined,
@@ -21,7 +31,7 @@ export function checkRecipes(
 ): RecipeShortage[] {
   const byId = new Map((ingredients ?? []).map((ing) => [ing.id, ing]));
   const productName = new Map((products ?? []).map((p) => [p.id, p.name]));
-  const shortages: RecipeShortage[] = [];
+  const needs = new Map<string, Need>();
   for (const line of lines ?? []) {
     if (!line?.productId) continue;
     const recipe = recipes && Object.hasOwn(recipes, line.productId) ? recipes[line.productId] : undefined;
@@ -30,18 +40,23 @@ export function checkRecipes(
     for (const item of recipe) {
       const ingredient = item && byId.get(item.ingredientId);
       if (!ingredient) continue;
-      const need = num(item.qty) * num(line.qty);
-      const have = num(ingredient.stock);
-      if (have < need) {
-        shortages.push({
-          itemName,
-          ingredientName: ingredient.name,
-          need,
-          have,
-          unit: ingredient.unit ?? '',
-        });
-      }
+      const need: Need = needs.get(ingredient.id) ?? { ingredient, amount: 0, items: [] };
+      need.amount += num(item.qty) * num(line.qty);
+      if (!need.items.includes(itemName)) need.items.push(itemName);
+      needs.set(ingredient.id, need);
     }
+  }
+  const shortages: RecipeShortage[] = [];
+  for (const { ingredient, amount, items } of needs.values()) {
+    const have = num(ingredient.stock);
+    if (roundTo(have - amount, 3) >= 0) continue;
+    shortages.push({
+      itemName: items.join(' + '),
+      ingredientName: ingredient.name,
+      need: roundTo(amount, 3),
+      have,
+      unit: ingredient.unit ?? '',
+    });
   }
   return shortages;
 }

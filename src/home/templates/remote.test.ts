@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundledTemplate } from './builtins';
-import { REDEEM_TIMEOUT_MS, TEMPLATE_TIMEOUT_MS, loadTemplate, redeemWorkshop } from './remote';
+import {
+  REDEEM_TIMEOUT_MS,
+  TEMPLATE_TIMEOUT_MS,
+  listCachedTemplates,
+  loadTemplate,
+  redeemWorkshop,
+} from './remote';
 import { MAX_TEMPLATE_BODY_CHARS } from './sanitize';
 import type { WorkshopTemplate } from './types';
 
@@ -129,6 +135,20 @@ describe('loadTemplate', () => {
     });
     fetchMock.mockResolvedValue(json(200, served));
     expect(await loadTemplate('agency')).toEqual(served);
+  });
+});
+
+describe('listCachedTemplates', () => {
+  it('lists every readable entry whatever its age, under its key’s id', () => {
+    putCache({ ...served, id: 'bakery', name: 'Bakery' }, 30 * DAY, 'bakery');
+    putCache(served, 0);
+    putCache({ ...served, id: 'other' }, 0, 'mismatch'); // its id is not the key's
+    localStorage.setItem(cacheKey('broken'), '{not json');
+    localStorage.setItem('zibkit.theme', 'dark');
+    expect(listCachedTemplates().map((t) => [t.id, t.name])).toEqual([
+      ['agency', 'Video Editing Agency'],
+      ['bakery', 'Bakery'],
+    ]);
   });
 });
 

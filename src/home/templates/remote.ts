@@ -2,7 +2,7 @@
 // keys, and the device cache of both under "zibkit.workshop.tpl_<id>".
 import { config } from '@/platform/config';
 import { fetchJson } from '@/platform/http';
-import { templateCacheKey } from '@/platform/storageKeys';
+import { TEMPLATE_CACHE_PREFIX, templateCacheKey } from '@/platform/storageKeys';
 import { bundledTemplate } from './builtins';
 import {
   MAX_CACHE_ENTRY_CHARS,
@@ -48,6 +48,36 @@ export function readCachedTemplate(id: string, now = Date.now()): WorkshopTempla
   } catch {
     return null;
   }
+}
+
+/**
+ * Every template kept on the device, whatever its age, each under the id of its key, in key
+ * order. Entries are never removed, so a redeemed layout stays on offer after the business
+ * has switched away from it.
+ */
+export function listCachedTemplates(): WorkshopTemplate[] {
+  const store = storage();
+  if (!store) return [];
+  const found: WorkshopTemplate[] = [];
+  try {
+    const keys = Array.from({ length: store.length }, (_, i) => store.key(i) ?? '')
+      .filter((key) => key.startsWith(TEMPLATE_CACHE_PREFIX))
+      .sort();
+    for (const key of keys) {
+      const raw = store.getItem(key);
+      if (!raw || raw.length > MAX_CACHE_ENTRY_CHARS) continue;
+      try {
+        const entry: unknown = JSON.parse(raw);
+        const tpl = isRecord(entry) ? readTemplate(entry.tpl, key.slice(TEMPLATE_CACHE_PREFIX.length)) : null;
+        if (tpl) found.push(tpl);
+      } catch {
+        // an unreadable entry is passed over
+      }
+    }
+  } catch {
+    // storage refused mid-way: what was read so far stands
+  }
+  return found;
 }
 
 /** Keeps the template under its own id; a failed or oversized write is skipped. */

@@ -51,11 +51,12 @@ export interface RecipeLine {
   qty: number;
 }
 
-/** One ingredient short for one line of a bill. */
+/** One ingredient that the bill needs more of than is in stock. */
 export interface RecipeShortage {
+  /** The items of the bill that use the ingredient, joined by " + ". */
   itemName: string;
   ingredientName: string;
-  /** The recipe quantity times the line quantity. */
+  /** Recipe quantity times line quantity, summed over the bill, to the thousandth. */
   need: number;
   /** The ingredient's stock. */
   have: number;

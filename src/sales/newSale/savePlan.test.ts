@@ -34,11 +34,16 @@ describe('the restaurant recipe check', () => {
     });
   });
 
-  it('tests each line alone: two dishes that each fit pass together', () => {
+  it('adds up the bill: two dishes that each fit but not together are short', () => {
     const two = { ...ctx('restaurant'), ingredients: [{ ...MILK, stock: 0.3 }] };
     const lines = addProductLine(bill, { ...CHAI, id: 'p_chai2', name: 'Ginger chai' }, QUICK_SALE_RULES, 2);
     const recipes = { ...two.recipes, p_chai2: [{ ingredientId: 'ing_milk', qty: 0.2 }] };
-    expect(planSave(lines, DRAFT, { ...two, products: [CHAI], recipes }).kind).toBe('sale');
+    expect(planSave(lines, DRAFT, { ...two, products: [CHAI], recipes })).toEqual({
+      kind: 'short',
+      shortages: [
+        { itemName: 'Masala chai + Ginger chai', ingredientName: 'Milk', need: 0.4, have: 0.3, unit: 'L' },
+      ],
+    });
   });
 
   it('missing recipes and ingredients count as empty, and an empty bill plans nothing', () => {

@@ -1,7 +1,14 @@
 // What pressing "Save sale" does in the quick sale: nothing, the shortage dialog, or the sale.
 // A restaurant checks each dish's ingredients first, unless the owner forces the sale.
 import { checkRecipes, type RecipeShortage } from '@/home/templates';
-import { type Ingredient, type New, type Product, type RecipeItem, type Sale } from '@/store';
+import {
+  isRestaurantWorkshop,
+  type Ingredient,
+  type New,
+  type Product,
+  type RecipeItem,
+  type Sale,
+} from '@/store';
 import { QUICK_SALE_RULES, keptLines, saleFromBill, type BillLine, type SaleDraft } from '../bill';
 
 export type { RecipeShortage };
@@ -16,10 +23,6 @@ export interface RecipeContext {
 
 export type SavePlan =
   { kind: 'nothing' } | { kind: 'short'; shortages: RecipeShortage[] } | { kind: 'sale'; sale: New<Sale> };
-
-export function isRestaurantWorkshop(workshop: string | undefined): boolean {
-  return (workshop ?? '').trim().toLowerCase() === 'restaurant';
-}
 
 export function planSave(
   lines: readonly BillLine[],

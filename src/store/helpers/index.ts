@@ -39,3 +39,4 @@ export {
 } from './email';
 export type { AppEmailDeps, EmailPair, PrettyEmailInput, SendOptions } from './email';
 export { MAX_MONEY, MAX_QTY, finiteOr0, readAmount, readDecimal, readQty } from './numbers';
+export { isRestaurantWorkshop, isWorkshop } from './workshop';

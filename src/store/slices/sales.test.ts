@@ -184,6 +184,12 @@ describe('addSale', () => {
       expect(left()).toEqual({ ing_flour: 2, ing_oil: 0.3, ing_salt: 1, ...changed });
     });
 
+    it('reads the workshop id by the one rule: "Restaurant" as stored by older versions deducts too', () => {
+      kitchen(' Restaurant ');
+      store().addSale(sale({ lines: [line('p_soap', 1)] }));
+      expect(left()).toMatchObject({ ing_flour: 1.8, ing_oil: 0.2 });
+    });
+
     it('ignores the recipes in any other workshop', () => {
       kitchen('retail');
       const list = store().ingredients;

@@ -2,7 +2,7 @@
 // recipe ingredients), credit reminders, expenses and recurring bills, numbered GST invoices,
 // the receipt preferences, deals with advance and milestones, bookings and the three
 // customer-relations lists.
-import { roundTo, todayISO, toNumber, uid } from '@/store/helpers';
+import { isRestaurantWorkshop, roundTo, todayISO, toNumber, uid } from '@/store/helpers';
 import type { CrmListKey, CrmRecord, SalesActions } from '../actions';
 import type { Slice } from '../core/slice';
 import { applyMove, isStockItem, type MoveRequest } from '../inventory';
@@ -100,10 +100,7 @@ function takeIngredients(
   });
 }
 
-const isRestaurant = (s: Pick<BusinessData, 'business'>) =>
-  String(s.business?.workshop ?? '')
-    .trim()
-    .toLowerCase() === 'restaurant';
+const isRestaurant = (s: Pick<BusinessData, 'business'>) => isRestaurantWorkshop(s.business?.workshop);
 
 /** The note of a sale's stock moves: the customer's name, unless it is a walk-in sale. */
 function customerNote(customer: unknown): string | undefined {

@@ -7,7 +7,10 @@ export interface SelectOption {
   label: string;
 }
 
-/** The platform's drop-down in the kit's look, with a chevron of its own. */
+/**
+ * The platform's drop-down in the kit's look, with a chevron of its own. `label` names it for
+ * assistive technology where no visible label wraps it.
+ */
 export function Select({
   value,
   onChange,
@@ -15,6 +18,7 @@ export function Select({
   className,
   id,
   disabled,
+  label,
 }: {
   value: string;
   onChange: (value: string) => void;
@@ -22,6 +26,7 @@ export function Select({
   className?: string;
   id?: string;
   disabled?: boolean;
+  label?: string;
 }) {
   return (
     <div className={cn('relative min-w-0', className)}>
@@ -29,6 +34,7 @@ export function Select({
         id={id}
         value={value}
         disabled={disabled}
+        aria-label={label}
         onChange={(event) => onChange(event.target.value)}
         className={cn(fieldCls, 'cursor-pointer appearance-none truncate pr-10')}
       >

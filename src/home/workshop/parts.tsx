@@ -1,0 +1,87 @@
+// The pieces the kitchen, coaching and agency views share: a tab's add button over its list,
+// a list row with its delete button, a dialog's form with its one save button, the look of
+// their chat and call links, and the digits-only reading of phone and age fields.
+import type { ReactNode } from 'react';
+import { Plus, Trash2 } from 'lucide-react';
+import { Btn } from '@/frame/kit/ui';
+
+/** A small pill link: WhatsApp, call or mail. */
+export const linkCls =
+  'inline-flex h-8 items-center gap-1.5 rounded-full border border-line-dark bg-surface px-3 text-[12.5px] font-bold text-ink transition-colors hover:border-ink';
+
+/** The digits of a typed text, at most `max` of them. */
+export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);
+
+/** A tab's body: its add button on the right, then the list. */
+export function TabBody({ action, children }: { action: ReactNode; children: ReactNode }) {
+  return (
+    <div className="space-y-3">
+      <div className="flex justify-end">{action}</div>
+      {children}
+    </div>
+  );
+}
+
+export function AddButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <Btn onClick={onClick}>
+      <Plus size={16} aria-hidden="true" /> {children}
+    </Btn>
+  );
+}
+
+export function Row({
+  label,
+  onDelete,
+  deleteLabel,
+  children,
+}: {
+  label: string;
+  onDelete: () => void;
+  deleteLabel: string;
+  children: ReactNode;
+}) {
+  return (
+    <li
+      aria-label={label}
+      className="flex items-start gap-2 rounded-2xl border border-line bg-surface py-3 pr-2 pl-4"
+    >
+      <div className="min-w-0 flex-1">{children}</div>
+      <button
+        type="button"
+        aria-label={deleteLabel}
+        onClick={onDelete}
+        className="-my-1 grid size-10 shrink-0 place-items-center rounded-xl text-faint transition-colors hover:bg-blush hover:text-clay"
+      >
+        <Trash2 size={16} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+export function DialogForm({
+  onSubmit,
+  ready,
+  submit,
+  children,
+}: {
+  onSubmit: () => void;
+  ready: boolean;
+  submit: string;
+  children: ReactNode;
+}) {
+  return (
+    <form
+      className="space-y-3.5 pt-1"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+      <Btn type="submit" className="w-full" disabled={!ready}>
+        {submit}
+      </Btn>
+    </form>
+  );
+}

@@ -78,7 +78,8 @@ export interface CloudResult {
 
 export interface DemoSchoolResult {
   ok: boolean;
-  stats?: Record<string, number>;
+  /** "<classes> classes · <sections> sections · <students> students · <staff> staff" */
+  stats?: string;
   error?: string;
 }
 

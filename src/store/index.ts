@@ -13,6 +13,16 @@ export {
   snapshotState,
   snapshotText,
 } from './state';
+export { provideDemoSchool } from './demoSchool';
+export type {
+  DemoAttendance,
+  DemoFee,
+  DemoMark,
+  DemoSchool,
+  DemoSchoolSource,
+  DemoStudent,
+  DemoTimetableEntry,
+} from './demoSchool';
 export { applyTheme, watchSystemTheme, readTheme, THEME_KEY } from './theme';
 export { isSaving } from './saving';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';

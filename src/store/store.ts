@@ -13,6 +13,7 @@ import { staffSlice } from './slices/staff';
 import { themeSlice } from './slices/theme';
 import { productsSlice } from './slices/products';
 import { salesSlice } from './slices/sales';
+import { schoolSlice } from './slices/school';
 import { vaultSlice } from './slices/vault';
 import { freshData } from './state';
 import { initialMemory, type StoreState } from './storeState';
@@ -35,6 +36,7 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
     staffSlice(ctx),
     recordsSlice(ctx),
     demoSlice(ctx),
+    schoolSlice(ctx),
     themeSlice(ctx),
     pendingSlice(),
   );

@@ -4,7 +4,6 @@
 import type { ActionName, StoreActions } from '../actions';
 
 const NOT_YET = [
-  'loadDemoSchool',
   'setUser',
   'signOutAccount',
   'checkCloud',

@@ -13,6 +13,7 @@ function page<M extends Record<K, ComponentType>, K extends string>(load: () => 
 export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/': page(() => import('./HomeStart'), 'HomeStart'),
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
+  '/classes': page(() => import('@/home/school/ClassesPage'), 'ClassesPage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
@@ -22,6 +23,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/sales': page(() => import('@/sales/SalesPage'), 'SalesPage'),
   '/salary': page(() => import('@/staff/salary/SalaryPage'), 'SalaryPage'),
   '/staff': page(() => import('@/staff/StaffPage'), 'StaffPage'),
+  '/timetable': page(() => import('@/home/school/TimetablePage'), 'TimetablePage'),
 };
 
 /** The routes that only the owner may see; their pages are wrapped in OwnerOnly. */

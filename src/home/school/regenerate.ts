@@ -121,4 +121,4 @@ export function entriesOutsideDay(
 }
 
 export const removeOutsideQuestion = (n: number) =>
-  `${n} timetable period${n === 1 ? '' : 's'} fall outside the new school day (a day dropped, fewer periods or a new break). Remove ${n === 1 ? 'it' : 'them'}?`;
+  `${n} timetable period${n === 1 ? ' falls' : 's fall'} outside the new school day (a day dropped, fewer periods or a new break). Remove ${n === 1 ? 'it' : 'them'}?`;

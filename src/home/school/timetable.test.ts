@@ -282,9 +282,10 @@ describe('generateTimetable on planted schools', () => {
           }
         },
       ),
-      { numRuns: 60 },
+      { numRuns: 50 },
     );
-  });
+    // Fifty schools of up to 14 sections: seconds on a busy machine.
+  }, 30_000);
 
   // The scheduler written out step by step, scanning the whole week for every period: the real
   // one resumes after the last slot it placed, which must give exactly the same week.

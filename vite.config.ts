@@ -119,6 +119,7 @@ const config = (mode: string) => ({
               harnessShare: resolve(root, 'e2e/harness-share/index.html'),
               harnessUi: resolve(root, 'e2e/harness-ui/index.html'),
               harnessScan: resolve(root, 'e2e/harness-scan/index.html'),
+              harnessSchool: resolve(root, 'e2e/harness-school/index.html'),
             },
           }
         : undefined,

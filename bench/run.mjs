@@ -8,6 +8,7 @@ try {
   await benchVault(bench);
   await (await import('./reports.mjs')).benchReports(bench);
   await (await import('./sales.mjs')).benchSales(bench);
+  await (await import('./school.mjs')).benchSchool(bench);
 } finally {
   await bench.close();
 }

@@ -259,12 +259,23 @@ export function generateTimetable(request: GenerateRequest): GenerateResult {
       if (!shape.breaks.has(p)) slots.push(day * SLOT_STRIDE + p);
   }
 
+  // The subjects of each class, in list order: a large school has many classes, each with
+  // subjects of its own, so scanning every subject for every section would grow quadratically.
+  const byClass = new Map<string, { subject: GeneratorSubject; order: number }[]>();
+  request.subjects.forEach((subject, order) => {
+    for (const classId of new Set(subject.classIds ?? [])) {
+      const list = byClass.get(classId);
+      if (list) list.push({ subject, order });
+      else byClass.set(classId, [{ subject, order }]);
+    }
+  });
+
   for (const section of request.sections) {
     const sKey = sectionKey(section.classId, section.sectionId);
     const requirements: Requirement[] = [];
-    request.subjects.forEach((subject, order) => {
+    for (const { subject, order } of byClass.get(section.classId) ?? []) {
       const periodsPerWeek = wholePeriods(subject.periodsPerWeek);
-      if (periodsPerWeek === 0 || !(subject.classIds ?? []).includes(section.classId)) return;
+      if (periodsPerWeek === 0) continue;
       const candidates: GeneratorTeacher[] = [];
       for (const id of new Set(subject.teacherIds ?? [])) {
         const t = active.get(id);
@@ -278,7 +289,7 @@ export function generateTimetable(request: GenerateRequest): GenerateResult {
         left: Math.max(0, periodsPerWeek - kept),
         candidates,
       });
-    });
+    }
     if (requirements.length === 0) {
       skipped.push({ classId: section.classId, sectionId: section.sectionId });
       continue;

@@ -67,8 +67,9 @@ export function AutoGeneratePanel() {
     <Card>
       <h2 className="text-[16px] font-bold">Auto generate</h2>
       <p className="mt-0.5 text-[13px] text-muted">
-        Constraint scheduler: no double-booking, availability + breaks respected, load spread. Locked periods
-        stay fixed.
+        {
+          'Constraint scheduler: no double-booking, availability + breaks respected, load spread. Locked periods stay fixed.'
+        }
       </p>
       <div className="mt-4 flex flex-wrap items-end gap-3">
         <FormField label="Scope" className="min-w-0 flex-[1_1_14rem]">

@@ -14,6 +14,7 @@ import {
   activeTeachersOf,
   classFigures,
   classTitle,
+  type ClassFigures,
   deleteClassQuestion,
   deleteSectionQuestion,
   matchesClass,
@@ -117,6 +118,73 @@ function CardActions({
   );
 }
 
+interface CardProps {
+  onOpen: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+const cardBody = 'block w-full rounded-2xl p-4 text-left transition-colors hover:bg-cream/40';
+
+function ClassCard({
+  cls,
+  figures: f,
+  onOpen,
+  onEdit,
+  onDelete,
+}: CardProps & { cls: SchoolClass; figures: ClassFigures }) {
+  return (
+    <li className="relative min-w-0 rounded-2xl border border-line bg-surface">
+      <button type="button" onClick={onOpen} className={cardBody}>
+        <span className="flex items-center gap-2 pr-24">
+          <GraduationCap size={18} aria-hidden="true" className="shrink-0 text-moss" />
+          <span className="min-w-0 text-[16px] font-bold break-words">{cls.name}</span>
+        </span>
+        {cls.stream?.trim() ? (
+          <span className="mt-0.5 block text-[12.5px] font-bold text-muted">{cls.stream}</span>
+        ) : null}
+        <span className="mt-2 grid grid-cols-2 gap-x-3 gap-y-0.5 text-[12.5px] text-ink-soft">
+          <span>Students: {f.students}</span>
+          <span>Sections: {f.sections}</span>
+          <span>Teachers: {f.teachers}</span>
+          <span>Performance: {f.performance === null ? '—' : `${f.performance}%`}</span>
+        </span>
+        {f.performance === null ? (
+          <span className="mt-1 block text-[12px] text-muted">No performance data yet</span>
+        ) : null}
+      </button>
+      <CardActions label="Delete class" onEdit={onEdit} onDelete={onDelete} />
+    </li>
+  );
+}
+
+function SectionCard({
+  section,
+  teacher,
+  students,
+  score,
+  onOpen,
+  onEdit,
+  onDelete,
+}: CardProps & { section: Section; teacher: string | null; students: number; score: number | null }) {
+  return (
+    <li className="relative min-w-0 rounded-2xl border border-line bg-surface">
+      <button type="button" onClick={onOpen} className={cardBody}>
+        <span className="block pr-24 text-[16px] font-bold">Section {section.name}</span>
+        <span className="mt-1 block text-[12.5px] text-ink-soft">
+          {teacher ? `Class teacher: ${teacher}` : 'No class teacher'} · Room {section.room}
+        </span>
+        <span className="mt-0.5 block text-[12.5px] text-muted">
+          {score === null
+            ? `${students} students · No performance data yet`
+            : `${students} students · ${score}% performance`}
+        </span>
+      </button>
+      <CardActions label="Delete section" onEdit={onEdit} onDelete={onDelete} />
+    </li>
+  );
+}
+
 function ClassList({
   variant,
   school,
@@ -161,36 +229,16 @@ function ClassList({
         <Empty title="No match" sub={`Nothing named "${query}".`} />
       ) : (
         <ul className="grid gap-3 sm:grid-cols-2 xl:grid-cols-3" aria-label="Classes">
-          {shown.map((c) => {
-            const f = classFigures(c, sections, bySection, marks, attendance);
-            return (
-              <li key={c.id} className="relative min-w-0 rounded-2xl border border-line bg-surface">
-                <button
-                  type="button"
-                  onClick={() => onOpen(c.id)}
-                  className="block w-full rounded-2xl p-4 text-left transition-colors hover:bg-cream/40"
-                >
-                  <span className="flex items-center gap-2 pr-24">
-                    <GraduationCap size={18} aria-hidden="true" className="shrink-0 text-moss" />
-                    <span className="min-w-0 text-[16px] font-bold break-words">{c.name}</span>
-                  </span>
-                  {c.stream?.trim() ? (
-                    <span className="mt-0.5 block text-[12.5px] font-bold text-muted">{c.stream}</span>
-                  ) : null}
-                  <span className="mt-2 grid grid-cols-2 gap-x-3 gap-y-0.5 text-[12.5px] text-ink-soft">
-                    <span>Students: {f.students}</span>
-                    <span>Sections: {f.sections}</span>
-                    <span>Teachers: {f.teachers}</span>
-                    <span>Performance: {f.performance === null ? '—' : `${f.performance}%`}</span>
-                  </span>
-                  {f.performance === null ? (
-                    <span className="mt-1 block text-[12px] text-muted">No performance data yet</span>
-                  ) : null}
-                </button>
-                <CardActions label="Delete class" onEdit={() => setEditing(c)} onDelete={() => remove(c)} />
-              </li>
-            );
-          })}
+          {shown.map((c) => (
+            <ClassCard
+              key={c.id}
+              cls={c}
+              figures={classFigures(c, sections, bySection, marks, attendance)}
+              onOpen={() => onOpen(c.id)}
+              onEdit={() => setEditing(c)}
+              onDelete={() => remove(c)}
+            />
+          ))}
         </ul>
       )}
       {variant === 'browser' && shown.length > 0 ? (
@@ -283,30 +331,21 @@ function ClassDetail({
         <ul className="grid gap-3 sm:grid-cols-2 xl:grid-cols-3" aria-label="Sections">
           {shown.map((s) => {
             const list = bySection.get(s.id) ?? [];
-            const score = groupPerformance(
-              list.map((st) => st.id),
-              marks,
-              attendance,
-            );
-            const teacher = teacherName(s.classTeacherId);
             return (
-              <li key={s.id} className="relative min-w-0 rounded-2xl border border-line bg-surface">
-                <button
-                  type="button"
-                  onClick={() => onOpen(s.id)}
-                  className="block w-full rounded-2xl p-4 text-left transition-colors hover:bg-cream/40"
-                >
-                  <span className="block pr-24 text-[16px] font-bold">Section {s.name}</span>
-                  <span className="mt-1 block text-[12.5px] text-ink-soft">
-                    {teacher ? `Class teacher: ${teacher}` : 'No class teacher'} · Room {s.room}
-                  </span>
-                  <span className="mt-0.5 block text-[12.5px] text-muted">
-                    {list.length} students ·{' '}
-                    {score === null ? 'No performance data yet' : `${score}% performance`}
-                  </span>
-                </button>
-                <CardActions label="Delete section" onEdit={() => setEditing(s)} onDelete={() => remove(s)} />
-              </li>
+              <SectionCard
+                key={s.id}
+                section={s}
+                teacher={teacherName(s.classTeacherId)}
+                students={list.length}
+                score={groupPerformance(
+                  list.map((st) => st.id),
+                  marks,
+                  attendance,
+                )}
+                onOpen={() => onOpen(s.id)}
+                onEdit={() => setEditing(s)}
+                onDelete={() => remove(s)}
+              />
             );
           })}
         </ul>

@@ -364,10 +364,7 @@ export function generateTimetable(request: GenerateRequest): GenerateResult {
             subjectId: subject.id,
             subjectName: subject.name,
             missing: req.left,
-            reason:
-              `${subject.name} needs ${req.left} more period(s) for this section, but ${names} ` +
-              `${candidates.length === 1 ? 'is' : 'are'} fully booked or unavailable in the remaining slots. ` +
-              'Free a slot or add availability.',
+            reason: `${subject.name} needs ${req.left} more period(s) for this section, but ${names} ${candidates.length === 1 ? 'is' : 'are'} fully booked or unavailable in the remaining slots. Free a slot or add availability.`,
           });
           break;
         }

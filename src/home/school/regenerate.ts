@@ -24,7 +24,7 @@ export interface SchoolData {
 }
 
 /** The sections of the scope, in store order. */
-export function scopeSections(data: SchoolData, scope: string): Section[] {
+function scopeSections(data: SchoolData, scope: string): Section[] {
   return scope === ALL_SECTIONS ? [...data.sections] : data.sections.filter((s) => s.classId === scope);
 }
 

@@ -1,14 +1,13 @@
 // The school day: the default timing, weekday labels, and the timing card's text rules.
 import { DEFAULT_DAYS, WEEKDAYS } from '@/staff/lent';
 import type { SchoolBreak, SchoolTiming } from '@/store';
+import { MAX_PERIODS_PER_DAY } from './timetable';
 
 /** The weekday labels, 0 = Sunday; the staff page's teacher profile uses the same. */
 export const DAY_SHORT = WEEKDAYS;
 
 /** Monday to Saturday: the school week when none is chosen. */
 export const MON_TO_SAT: readonly number[] = DEFAULT_DAYS;
-
-export const MAX_PERIODS_PER_DAY = 12;
 
 export const DEFAULT_SCHOOL_TIMING: Readonly<SchoolTiming> = Object.freeze({
   start: '08:00',

@@ -133,15 +133,6 @@ export function classTeacherOptions(staff: readonly StaffMember[], currentId: st
   return options;
 }
 
-export interface SchoolLists {
-  schoolClasses: readonly SchoolClass[];
-  sections: readonly Section[];
-}
-
-/** Finds the class of a section. */
-export const classOfSection = (lists: SchoolLists, sec: Section | undefined) =>
-  sec ? lists.schoolClasses.find((c) => c.id === sec.classId) : undefined;
-
 /**
  * "Per week" as typed: a whole number of periods, 0 when blank or not a number. A part of a
  * period would be placed as a whole one, or reported as "0.5 more period(s)".

@@ -68,7 +68,8 @@ export interface GenerateResult {
 }
 
 const MON_TO_SAT = [1, 2, 3, 4, 5, 6];
-const MAX_PERIODS = 12;
+/** The most periods a school day may have. */
+export const MAX_PERIODS_PER_DAY = 12;
 // Slot indexes: day × 16 + period; periods run 1 to 12, so no two slots share an index.
 const SLOT_STRIDE = 16;
 const SLOTS = 7 * SLOT_STRIDE;
@@ -92,7 +93,7 @@ export interface GridShape {
  */
 export function gridShape(timing: TimingShape): GridShape {
   const raw = Math.floor(Number(timing.periodsPerDay));
-  const periodsPerDay = Number.isFinite(raw) ? Math.min(MAX_PERIODS, Math.max(1, raw)) : 8;
+  const periodsPerDay = Number.isFinite(raw) ? Math.min(MAX_PERIODS_PER_DAY, Math.max(1, raw)) : 8;
   const days = [...new Set((timing.days ?? []).filter((d) => Number.isInteger(d) && d >= 0 && d <= 6))].sort(
     (a, b) => a - b,
   );
@@ -239,7 +240,7 @@ export function generateTimetable(request: GenerateRequest): GenerateResult {
     const inGrid = Number.isInteger(entry.day) && entry.day >= 0 && entry.day <= 6;
     const index = entry.day * SLOT_STRIDE + entry.period;
     const validIndex =
-      inGrid && Number.isInteger(entry.period) && entry.period >= 1 && entry.period <= MAX_PERIODS;
+      inGrid && Number.isInteger(entry.period) && entry.period >= 1 && entry.period <= MAX_PERIODS_PER_DAY;
     if (validIndex) sectionBusy.of(sectionKey(entry.classId, entry.sectionId))[index] = 1;
     if (entry.teacherId) {
       if (validIndex) teacherBusy.of(entry.teacherId)[index] = 1;

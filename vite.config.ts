@@ -121,6 +121,7 @@ const config = (mode: string) => ({
               harnessUi: resolve(root, 'e2e/harness-ui/index.html'),
               harnessScan: resolve(root, 'e2e/harness-scan/index.html'),
               harnessInventory: resolve(root, 'e2e/harness-inventory/index.html'),
+              harnessSchool: resolve(root, 'e2e/harness-school/index.html'),
             },
           }
         : undefined,

@@ -10,6 +10,7 @@ try {
   await (await import('./sales.mjs')).benchSales(bench);
   await (await import('./home.mjs')).benchHome(bench);
   await (await import('./inventory.mjs')).benchInventory(bench);
+  await (await import('./school.mjs')).benchSchool(bench);
 } finally {
   await bench.close();
 }

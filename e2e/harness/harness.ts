@@ -1,6 +1,7 @@
 // A page that exposes the store and the vault's building blocks to browser tests and the
 // benchmark. It is part of test builds only; the app itself exposes nothing on window.
-import { useBiz } from '@/store';
+import { buildDemoSchool } from '@/home/school/demoSchool';
+import { provideDemoSchool, useBiz } from '@/store';
 import {
   crypto,
   demoBusiness,
@@ -17,6 +18,9 @@ declare global {
     zibkit: typeof harness;
   }
 }
+
+// As the app's entry does, so browser tests can seed a demo school without the wizard.
+provideDemoSchool(buildDemoSchool);
 
 window.zibkit = harness;
 document.body.dataset.ready = 'true';

@@ -14,6 +14,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/': page(() => import('@/home/HomePage'), 'HomePage'),
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
   '/calculator': page(() => import('@/sales/calculator/CalculatorPage'), 'CalculatorPage'),
+  '/classes': page(() => import('@/home/school/ClassesPage'), 'ClassesPage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
   '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
@@ -26,6 +27,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/salary': page(() => import('@/staff/salary/SalaryPage'), 'SalaryPage'),
   '/staff': page(() => import('@/staff/StaffPage'), 'StaffPage'),
   '/workshop': page(() => import('@/home/workshop/WorkshopPage'), 'WorkshopPage'),
+  '/timetable': page(() => import('@/home/school/TimetablePage'), 'TimetablePage'),
 };
 
 /** The routes that only the owner may see; their pages are wrapped in OwnerOnly. */

@@ -89,8 +89,9 @@ export const ACTION_ACCESS: Readonly<Record<ActionName, Rule>> = {
   setTheme: ANYONE,
   loadDemo: OWNER,
   migrateLegacyTeachers: OWNER,
+  // Answers for itself: it needs the owner's secrets and says "Unlock first" without them.
+  loadDemoSchool: ANYONE,
   // Account and cloud copies (not in this build yet).
-  loadDemoSchool: OWNER,
   setUser: ANYONE,
   signOutAccount: ANYONE,
   checkCloud: OWNER,

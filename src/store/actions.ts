@@ -79,7 +79,8 @@ export interface CloudResult {
 
 export interface DemoSchoolResult {
   ok: boolean;
-  stats?: Record<string, number>;
+  /** "<classes> classes · <sections> sections · <students> students · <staff> staff" */
+  stats?: string;
   error?: string;
 }
 
@@ -129,9 +130,13 @@ export interface DemoActions {
   migrateLegacyTeachers(): void;
 }
 
+/** slices/school.ts: the demo school. */
+export interface SchoolActions {
+  loadDemoSchool(): Promise<DemoSchoolResult>;
+}
+
 /** slices/pending.ts: actions whose screens and services are not in this build yet; each throws. */
 export interface PendingActions {
-  loadDemoSchool(): Promise<DemoSchoolResult>;
   setUser(user: AccountUser | null): void;
   signOutAccount(): Promise<void>;
   checkCloud(): Promise<void>;
@@ -259,6 +264,7 @@ export type StoreActions = BasicsActions &
   StaffLoginsActions &
   ThemeActions &
   DemoActions &
+  SchoolActions &
   PendingActions &
   SalesActions &
   ProductsActions &

@@ -15,6 +15,16 @@ export {
 } from './state';
 export { applyTheme, watchSystemTheme, readTheme } from './theme';
 export { applyLang } from './lang';
+export { provideDemoSchool } from './demoSchool';
+export type {
+  DemoAttendance,
+  DemoFee,
+  DemoMark,
+  DemoSchool,
+  DemoSchoolSource,
+  DemoStudent,
+  DemoTimetableEntry,
+} from './demoSchool';
 export { isSaving } from './saving';
 export { ActionRefused } from './access';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';

@@ -15,6 +15,7 @@ import { themeSlice } from './slices/theme';
 import { productsSlice } from './slices/products';
 import { salesSlice } from './slices/sales';
 import { staffLoginsSlice } from './slices/staffLogins';
+import { schoolSlice } from './slices/school';
 import { vaultSlice } from './slices/vault';
 import { freshData } from './state';
 import { initialMemory, type StoreState } from './storeState';
@@ -38,6 +39,7 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
     staffSlice(ctx),
     recordsSlice(ctx),
     demoSlice(ctx),
+    schoolSlice(ctx),
     themeSlice(ctx),
     pendingSlice(ctx),
   );

@@ -3,6 +3,7 @@
 export { resetStore } from './store';
 export { snapshotText } from './state';
 export { demoBusiness } from './demo';
+export { mergeDemoSchool } from './demoSchool';
 export * as crypto from './vault/crypto';
 export * as deviceSecrets from './vault/deviceSecrets';
 export { forgetAllSecrets } from './vault/secrets';

@@ -19,6 +19,9 @@ const CoachingView = lazy(() =>
   import('../coaching/CoachingView').then((m) => ({ default: m.CoachingView })),
 );
 const AgencyView = lazy(() => import('../agency/AgencyView').then((m) => ({ default: m.AgencyView })));
+const SchoolHomeView = lazy(() =>
+  import('../school/SchoolHomeView').then((m) => ({ default: m.SchoolHomeView })),
+);
 
 /**
  * The template of the id: the built-in one at once, then what `loadTemplate` answers. An answer
@@ -85,7 +88,8 @@ function WorkshopBody({
       return <CoachingView />;
     case 'agency':
       return <AgencyView template={template} />;
-    // The school's workspace takes this place once it is built; until then it has the general card.
+    case 'school':
+      return <SchoolHomeView />;
     default: {
       const card = workshopCard(id, template, businessName);
       return (

@@ -35,6 +35,19 @@ export function flushSave(): void {
   runSave();
 }
 
+/**
+ * Cancels the pending timer and runs the save now, answering whether it landed: false when the
+ * save said so or failed. For the few actions that must know their change was written.
+ */
+export async function saveNow(): Promise<boolean> {
+  cancelPendingSave();
+  try {
+    return (await handler()) !== false;
+  } catch {
+    return false;
+  }
+}
+
 export function cancelPendingSave(): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;

@@ -6,7 +6,6 @@ import type { Slice } from '../core/slice';
 
 // Every name of `PendingActions` once, checked both ways by `satisfies`.
 const NOT_YET = {
-  loadDemoSchool: true,
   setUser: true,
   signOutAccount: true,
   checkCloud: true,

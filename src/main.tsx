@@ -4,6 +4,7 @@ import { BrowserRouter } from 'react-router';
 import { App } from './frame/App';
 import { loadLang } from './frame/kit/i18n';
 import { useBiz } from './store';
+import './wiring/website';
 import './index.css';
 
 // The first load carries English only; the stored language's row is fetched now, and the

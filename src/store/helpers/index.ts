@@ -29,6 +29,7 @@ export {
   IS_DESKTOP,
   SEND_TIMEOUT_MS,
   api,
+  appIdToken,
   configureAppEmail,
   prettyEmail,
   resetAppEmail,

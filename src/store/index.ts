@@ -24,10 +24,5 @@ export type { StorageRoom } from './storageRoom';
 export { openDeviceSecrets } from './vault/deviceSecrets';
 export { ensurePersistent } from './vault/save';
 // The device secrets that features read and write themselves (the website connection keys).
-export {
-  PENDING_CONN_ENTRY,
-  connKeyEntry,
-  readDeviceSecret,
-  writeDeviceSecret,
-} from './vault/deviceSecrets';
+export { PENDING_CONN_ENTRY, connKeyEntry, readDeviceSecret, writeDeviceSecret } from './vault/deviceSecrets';
 export type { DeviceSecretEntry } from './vault/deviceSecrets';

@@ -17,6 +17,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
   '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
+  '/orders': page(() => import('@/sales/orders/OrdersPage'), 'OrdersPage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/receipt': page(() => import('@/sales/receipt/ReceiptDesignerPage'), 'ReceiptDesignerPage'),
   '/reports': page(() => import('@/sales/ReportsPage'), 'ReportsPage'),

@@ -3,16 +3,26 @@
 // on the sales page, works with the keyboard alone.
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, seedDevice, standIn, storeConnKey, test } from './fixtures';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { InventoryPage } from './pages/inventory';
 import { LockScreen } from './pages/lockScreen';
+import { OrdersPage } from './pages/orders';
 import { ReportsPage } from './pages/reports';
 import { SalesPage } from './pages/sales';
 import { StaffPage } from './pages/staff';
 import { Wizard } from './pages/wizard';
 import type { BusinessData } from '../src/store/types';
-import { crmDesk, groceryDay, QUIET_MARCH, SHOP_TEAM, staffMember, today, twoProjects } from './seeds';
+import {
+  crmDesk,
+  groceryDay,
+  QUIET_MARCH,
+  SHOP_TEAM,
+  staffMember,
+  today,
+  twoProjects,
+  websiteDay,
+} from './seeds';
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -297,6 +307,21 @@ for (const theme of THEMES) {
         await reports.choosePeriod('Custom');
         await expect(reports.from).toBeVisible();
         await expectClean(page, 'reports, custom period');
+      });
+
+      test('website orders: the orders with their buttons, then a failed load', async ({ page }) => {
+        const [bizId] = await seedDevice(page, { pin: PIN });
+        await storeConnKey(page, bizId!, await standIn.seedWebsite(bizId!, websiteDay()));
+        await unlockAt(page, '/orders', theme);
+        const orders = new OrdersPage(page);
+        await expect(orders.order('Meera Iyer')).toBeVisible();
+        await expectClean(page, 'website orders');
+        await page.route('**/api/connect/sync', (route) =>
+          route.fulfill({ status: 502, body: 'Bad gateway' }),
+        );
+        await orders.refresh.click();
+        await expect(page.getByRole('heading', { name: 'Could not load orders' })).toBeVisible();
+        await expectClean(page, 'website orders, failed load');
       });
 
       test('invoices: the page, the new-invoice dialog and the designer', async ({ page }) => {

@@ -152,13 +152,17 @@ function ReadyView({
   const tiles = orderTiles(sync);
   return (
     <>
-      <div className="grid grid-cols-2 gap-2.5 sm:grid-cols-4 sm:gap-3">
+      <div
+        role="group"
+        aria-label="Order figures"
+        className="grid grid-cols-2 gap-2.5 sm:grid-cols-4 sm:gap-3"
+      >
         <Stat label="New orders" value={tiles.newOrders} tone={tiles.newOrders > 0 ? 'amber' : 'ink'} />
         <Stat label="Orders" value={tiles.orders} sub={`${tiles.open} open`} />
         <Stat label="Website revenue" value={inr(tiles.revenue)} tone="green" />
         <Stat label="Feedback" value={tiles.feedback} sub={`${tiles.leads} leads`} />
       </div>
-      <p role="status" className="mt-3 min-h-5 text-[13.5px] leading-snug font-semibold text-ink-soft">
+      <p role="status" className="mt-3 text-[13.5px] empty:mt-0 leading-snug font-semibold text-ink-soft">
         {message}
       </p>
       {sync.orders.length === 0 ? (

@@ -27,6 +27,9 @@ function messageOf(err: unknown): string {
 
 type View = 'setup' | 'load' | 'error' | 'ready';
 
+const NO_ORDERS_HELP =
+  'Orders placed on your website appear here within seconds. Connect the site with a key in Settings, then publish your catalog so customers can buy.';
+
 export function OrdersPage() {
   const bizId = useBiz((s) => s.activeBizId) ?? '';
   const [answer, setAnswer] = useState<SiteSync | null>(null);
@@ -168,10 +171,7 @@ function ReadyView({
       {sync.orders.length === 0 ? (
         <Card className="mt-3 text-center">
           <h2 className="text-[15px] font-bold text-ink">No website orders yet</h2>
-          <p className="mx-auto mt-1.5 max-w-md text-[13px] leading-relaxed text-muted">
-            Orders placed on your website appear here within seconds. Connect the site with a key in Settings,
-            then publish your catalog so customers can buy.
-          </p>
+          <p className="mx-auto mt-1.5 max-w-md text-[13px] leading-relaxed text-muted">{NO_ORDERS_HELP}</p>
           <div className="mt-4 flex justify-center">
             <Link to={CONNECTION_ROUTE} className={GHOST_LINK}>
               Connect website

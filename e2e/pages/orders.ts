@@ -34,9 +34,10 @@ export class OrdersPage {
     return this.page.getByRole('status').filter({ hasNotText: 'Loading' });
   }
 
-  async advance(title: string, next: string) {
-    await this.order(title)
-      .getByRole('button', { name: `${next} →` })
-      .click();
+  /** Taps the order's advance button; `twice` taps it twice in quick succession. */
+  async advance(title: string, next: string, { twice = false } = {}) {
+    const button = this.order(title).getByRole('button', { name: `${next} →` });
+    if (twice) await button.dblclick();
+    else await button.click();
   }
 }

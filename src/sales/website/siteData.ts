@@ -1,7 +1,7 @@
 // What the business's website sends back, read as outside input: every text is made a text,
 // numbers are read as numbers, ratings are held to 1–5, and entries that cannot be used are
 // left out, so nothing further on has to guard against the service's answer again.
-import { toNumber, todayISO } from '@/store';
+import { parseISODate, toNumber, todayISO } from '@/store';
 
 export type OrderStatus = 'new' | 'confirmed' | 'packed' | 'shipped' | 'delivered' | 'cancelled';
 
@@ -104,11 +104,7 @@ const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
  */
 export function siteDay(createdAt: string): string {
   const trimmed = createdAt.trim();
-  if (DATE_ONLY.test(trimmed)) {
-    const [y, m, d] = trimmed.split('-').map(Number);
-    const date = new Date(y!, m! - 1, d!);
-    return date.getMonth() === m! - 1 && date.getDate() === d ? trimmed : '';
-  }
+  if (DATE_ONLY.test(trimmed)) return parseISODate(trimmed) ? trimmed : '';
   // Only ISO 8601 moments: the engine's looser formats read differently from place to place.
   if (!/^\d{4}-\d{2}-\d{2}T/.test(trimmed)) return '';
   const moment = new Date(trimmed);

@@ -3,12 +3,13 @@
 // on the sales page, works with the keyboard alone.
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, seedDevice, standIn, storeConnKey, test } from './fixtures';
 import { CalculatorPage } from './pages/calculator';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { InventoryPage } from './pages/inventory';
 import { ExpensesPage } from './pages/expenses';
 import { LockScreen } from './pages/lockScreen';
+import { OrdersPage } from './pages/orders';
 import { ReportsPage } from './pages/reports';
 import { SalesPage } from './pages/sales';
 import { StaffPage } from './pages/staff';
@@ -26,6 +27,7 @@ import {
   staffMember,
   today,
   twoProjects,
+  websiteDay,
 } from './seeds';
 
 const require = createRequire(import.meta.url);
@@ -311,6 +313,21 @@ for (const theme of THEMES) {
         await reports.choosePeriod('Custom');
         await expect(reports.from).toBeVisible();
         await expectClean(page, 'reports, custom period');
+      });
+
+      test('website orders: the orders with their buttons, then a failed load', async ({ page }) => {
+        const [bizId] = await seedDevice(page, { pin: PIN });
+        await storeConnKey(page, bizId!, await standIn.seedWebsite(bizId!, websiteDay()));
+        await unlockAt(page, '/orders', theme);
+        const orders = new OrdersPage(page);
+        await expect(orders.order('Meera Iyer')).toBeVisible();
+        await expectClean(page, 'website orders');
+        await page.route('**/api/connect/sync', (route) =>
+          route.fulfill({ status: 502, body: 'Bad gateway' }),
+        );
+        await orders.refresh.click();
+        await expect(page.getByRole('heading', { name: 'Could not load orders' })).toBeVisible();
+        await expectClean(page, 'website orders, failed load');
       });
 
       test('invoices: the page, the new-invoice dialog and the designer', async ({ page }) => {

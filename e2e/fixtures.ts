@@ -2,6 +2,7 @@
 // browser context), animations off, and a way to seed a device with a business through the
 // store harness page, as the app itself would have saved it. The shops to seed are in seeds.ts.
 import { test as base, expect, type Page } from '@playwright/test';
+import { connKey } from '../src/platform/storageKeys';
 import type { BusinessData, StaffMember } from '../src/store/types';
 import { ASHA_STORES } from './seeds';
 
@@ -13,8 +14,11 @@ export interface SeedOptions {
   staffLogins?: { member: StaffMember; email: string; pin: string; perms: string[] }[];
 }
 
-/** Seeds the device's storage with a vault, then leaves the page on the harness (locked). */
-export async function seedDevice(page: Page, options: SeedOptions = {}) {
+/**
+ * Seeds the device's storage with a vault, then leaves the page on the harness (locked).
+ * Answers the businesses' ids, in the order given.
+ */
+export async function seedDevice(page: Page, options: SeedOptions = {}): Promise<string[]> {
   await page.goto('/e2e/harness/index.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
   const businesses = (options.businesses?.length ? options.businesses : [{ name: ASHA_STORES.name }]).map(
@@ -28,7 +32,7 @@ export async function seedDevice(page: Page, options: SeedOptions = {}) {
       data: biz.data,
     }),
   );
-  await page.evaluate(
+  return page.evaluate(
     async (opts) => {
       const { useBiz } = window.zibkit;
       const s = () => useBiz.getState();
@@ -51,10 +55,60 @@ export async function seedDevice(page: Page, options: SeedOptions = {}) {
       }
       s().flushSave();
       await s().lock();
+      return ids;
     },
     { ...options, businesses },
   );
 }
+
+/** Keeps a website connection key for a business on the device, sealed as the app keeps it. */
+export async function storeConnKey(page: Page, bizId: string, key: string) {
+  await page.evaluate(
+    async ([entry, k]) => {
+      const { deviceSecrets } = window.zibkit;
+      deviceSecrets.writeDeviceSecret(entry as `zk.conn.${string}`, k!);
+      await deviceSecrets.deviceSecretsIdle();
+    },
+    [connKey(bizId), key],
+  );
+}
+
+// The stand-in services the test run started (playwright.config.ts), reached from the test.
+const SERVICES = `http://127.0.0.1:${Number(process.env.SERVICES_PORT || 8787)}`;
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  path: string;
+  auth: string | null;
+  body: unknown;
+}
+
+export const standIn = {
+  async post(path: string, body: unknown): Promise<unknown> {
+    const res = await fetch(`${SERVICES}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  },
+  /** Puts website orders, feedback and contacts into a business; answers a new connection key for it. */
+  async seedWebsite(bizId: string, lists: object): Promise<string> {
+    const answer = (await standIn.post('/stand-in/connect/seed', { bizId, ...lists })) as { key: string };
+    return answer.key;
+  },
+  async log(): Promise<LoggedRequest[]> {
+    return (await (await fetch(`${SERVICES}/__log`)).json()) as LoggedRequest[];
+  },
+  async state(): Promise<Record<string, unknown>> {
+    return (await (await fetch(`${SERVICES}/__state`)).json()) as Record<string, unknown>;
+  },
+  /** A failure switch for the requests under `path` (see services/README.md). */
+  async switch(sw: { path: string } & Record<string, unknown>) {
+    await standIn.post('/__switch', sw);
+  },
+};
 
 export const test = base.extend<{ page: Page }>({
   page: async ({ page }, use) => {

@@ -626,3 +626,64 @@ export function kitchenDesk(): Partial<BusinessData> {
     ],
   };
 }
+
+// ---- What customers sent through the business's website (put into the stand-in) ----
+
+/** Three orders (₹500 new, ₹300 delivered, ₹200 cancelled), two feedback entries and one contact. */
+export function websiteDay(date = today()) {
+  const at = `${date}T06:30:00Z`;
+  return {
+    orders: [
+      {
+        id: 'wo_1',
+        ref: 'W-101',
+        customerName: 'Meera Iyer',
+        customerPhone: '9876500001',
+        createdAt: at,
+        mode: 'upi',
+        status: 'new',
+        items: [
+          { name: 'Sona Masoori rice', qty: 5, price: 64 },
+          { name: 'Tata Salt 1 kg', qty: 5, price: 36 },
+        ],
+        note: 'Please deliver after 6 pm',
+        amount: 500,
+      },
+      {
+        id: 'wo_2',
+        ref: 'W-102',
+        customerName: 'Ravi Kumar',
+        customerPhone: '9876500002',
+        createdAt: at,
+        mode: 'cod',
+        status: 'delivered',
+        items: [{ name: 'Parle-G 250 g', qty: 10, price: 30 }],
+        amount: '300',
+      },
+      {
+        id: 'wo_3',
+        ref: 'W-103',
+        customerName: '',
+        createdAt: at,
+        status: 'cancelled',
+        items: [{ name: 'Tata Salt 1 kg', qty: 5, price: 40 }],
+        amount: 200,
+      },
+    ],
+    feedback: [
+      { id: 'wf_1', name: 'Meera Iyer', rating: 5, note: 'Quick delivery, fresh rice', createdAt: at },
+      // A name that is no text and a rating out of range, as a careless website may send them.
+      { id: 'wf_2', name: { first: 'Anon' }, rating: 9, note: 'Good prices', createdAt: at },
+    ],
+    contacts: [
+      {
+        id: 'wc_1',
+        name: 'Kavya Caterers',
+        phone: '9876500003',
+        email: 'kavya@example.in',
+        notes: 'Asked for a bulk price on rice',
+        createdAt: at,
+      },
+    ],
+  };
+}

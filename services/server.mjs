@@ -76,10 +76,11 @@ function redact(value) {
 }
 
 /** The authorization header with its credential hidden: the scheme shows that one was sent. */
+// The scheme and a key's kind ("zkk_") stay, so a test can tell which credential was sent.
 function redactAuth(header) {
   if (!header) return null;
-  const scheme = /^\S+(?=\s)/.exec(header)?.[0];
-  return scheme ? `${scheme} ${REDACTED}` : REDACTED;
+  const [, scheme, kind = ''] = /^(\S+)\s+([a-z]{2,5}_)?/.exec(header) ?? [];
+  return scheme ? `${scheme} ${kind}${REDACTED}` : REDACTED;
 }
 
 function findSwitch(switches, path) {
@@ -173,7 +174,7 @@ export function startServices({
     if (!isControl && origin !== undefined && allowed.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
-      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     }
     res.setHeader('Vary', 'Origin');
     if (req.method === 'OPTIONS' && !isControl) {

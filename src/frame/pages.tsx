@@ -20,6 +20,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
   '/expenses': page(() => import('@/sales/expenses/ExpensesPage'), 'ExpensesPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
+  '/orders': page(() => import('@/sales/orders/OrdersPage'), 'OrdersPage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/receipt': page(() => import('@/sales/receipt/ReceiptDesignerPage'), 'ReceiptDesignerPage'),
   '/reports': page(() => import('@/sales/ReportsPage'), 'ReportsPage'),

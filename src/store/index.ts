@@ -35,3 +35,6 @@ export type { StorageRoom } from './storageRoom';
 // Start-up steps the frame runs once the page is up.
 export { openDeviceSecrets } from './vault/deviceSecrets';
 export { ensurePersistent } from './vault/save';
+// The device secrets that features read and write themselves (the website connection keys).
+export { readDeviceSecret, writeDeviceSecret } from './vault/deviceSecrets';
+export type { DeviceSecretEntry } from './vault/deviceSecrets';

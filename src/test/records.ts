@@ -6,6 +6,7 @@ import type {
   BusinessProfile,
   Contact,
   Expense,
+  Feedback,
   Invoice,
   InvoiceLine,
   Lead,
@@ -85,6 +86,56 @@ export function lead(patch: Partial<Lead> = {}): Lead {
 export function contact(patch: Partial<Contact> = {}): Contact {
   const id = patch.id ?? nextId('con');
   return { id, name: id, createdDate: RECORD_DAY, ...patch };
+}
+
+export function feedback(patch: Partial<Feedback> = {}): Feedback {
+  const id = patch.id ?? nextId('fee');
+  return { id, customer: id, rating: 5, date: RECORD_DAY, ...patch };
+}
+
+// What the business's website answers, as the service sends it (outside input, so loosely typed:
+// a test may put anything in a field).
+
+export type SiteEntry = Record<string, unknown>;
+
+/** A website order of one item. */
+export function siteOrder(patch: SiteEntry = {}): SiteEntry {
+  const id = patch.id ?? nextId('ord');
+  return {
+    id,
+    ref: `W-${String(id).slice(-3)}`,
+    customerName: 'Meera Iyer',
+    customerPhone: '9876500001',
+    createdAt: `${RECORD_DAY}T06:00:00Z`,
+    mode: 'upi',
+    status: 'new',
+    items: [{ name: 'Tata Salt 1 kg', qty: 1, price: 28 }],
+    amount: 28,
+    ...patch,
+  };
+}
+
+export function siteFeedback(patch: SiteEntry = {}): SiteEntry {
+  return {
+    id: nextId('wfb'),
+    name: 'Meera Iyer',
+    rating: 5,
+    note: 'Quick delivery',
+    createdAt: `${RECORD_DAY}T06:00:00Z`,
+    ...patch,
+  };
+}
+
+export function siteContact(patch: SiteEntry = {}): SiteEntry {
+  return {
+    id: nextId('wct'),
+    name: 'Kavya Caterers',
+    phone: '9876500002',
+    email: 'kavya@example.in',
+    notes: 'Asked for a bulk price',
+    createdAt: `${RECORD_DAY}T06:00:00Z`,
+    ...patch,
+  };
 }
 
 /** A project named after its id unless given a name. */

@@ -101,7 +101,11 @@ export function resetAppEmail(): void {
 /** A request that has not answered in this time is given up as a lost connection. */
 export const SEND_TIMEOUT_MS = 20_000;
 
-async function idToken(): Promise<string | null> {
+/**
+ * The signed-in account's identity token from the source the account client plugged in; null
+ * when nobody is signed in or the token cannot be had. The website connection uses it too.
+ */
+export async function appIdToken(): Promise<string | null> {
   try {
     return (await deps.getIdToken()) || null;
   } catch {
@@ -145,7 +149,7 @@ export async function sendAppEmail(
   }
 
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  const token = await idToken();
+  const token = await appIdToken();
   if (token) headers.Authorization = `Bearer ${token}`;
   const payload = { to, subject, text, html: options.html, replyTo: options.replyTo, smtp };
 

@@ -31,6 +31,7 @@ export {
   IS_DESKTOP,
   SEND_TIMEOUT_MS,
   api,
+  appIdToken,
   configureAppEmail,
   prettyEmail,
   resetAppEmail,

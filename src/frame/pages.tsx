@@ -18,6 +18,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
   '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
   '/expenses': page(() => import('@/sales/expenses/ExpensesPage'), 'ExpensesPage'),
+  '/help': page(() => import('@/settings/help/HelpPage'), 'HelpPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/receipt': page(() => import('@/sales/receipt/ReceiptDesignerPage'), 'ReceiptDesignerPage'),

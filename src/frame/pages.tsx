@@ -19,6 +19,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
   '/expenses': page(() => import('@/sales/expenses/ExpensesPage'), 'ExpensesPage'),
   '/help': page(() => import('@/settings/help/HelpPage'), 'HelpPage'),
+  '/news': page(() => import('@/settings/news/NewsPage'), 'NewsPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),
   '/receipt': page(() => import('@/sales/receipt/ReceiptDesignerPage'), 'ReceiptDesignerPage'),

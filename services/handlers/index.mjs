@@ -1,6 +1,9 @@
 // One handler per service, tried in this order. A handler answers true when it took the request.
+import { news } from './news.mjs';
 import { pincode } from './pincode.mjs';
+import { supportBot } from './supportBot.mjs';
 import { templates } from './templates.mjs';
+import { ticker } from './ticker.mjs';
 import { website } from './website.mjs';
 
-export const handlers = [website, templates, pincode];
+export const handlers = [website, templates, pincode, supportBot, news, ticker];

@@ -91,7 +91,8 @@ describe('the ticker’s stand-in script', () => {
   });
 
   it('takes the probe and 404s the rest', async () => {
-    expect((await get('/ticker/probe?storage=blocked&parent=blocked')).status).toBe(204);
+    expect((await get('/ticker/probe/storage-blocked/parent-blocked')).status).toBe(204);
+    expect((await get('/ticker/probe/storage-maybe/parent-open')).status).toBe(404);
     expect((await get('/ticker/other.js')).status).toBe(404);
   });
 });

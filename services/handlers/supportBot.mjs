@@ -19,7 +19,7 @@ const ANSWERS = [
     'On the **Staff** page tap **Edit** on a member and fill in the app login access block: a login e-mail, a staff PIN and what they may open.',
   ],
   [
-    /backup|cloud|restore/i,
+    /back ?up|cloud|restore/i,
     'Open **Settings** → **Data & backup** and tap **Backup now**. Exports are always free.',
   ],
 ];

@@ -1,6 +1,7 @@
 // A stand-in for the market ticker's third-party embedding script:
 //   GET /ticker/embed-widget-ticker-tape.js   the script
-//   GET /ticker/probe?...                     where the script reports what it could reach
+//   GET /ticker/probe/storage-<x>/parent-<y>  where the script reports what it could reach
+//                                             ("open" or "blocked"; in the path, so the log shows it)
 // Like the real widget, the script reads its configuration from its own element's text and puts
 // a frame of its own into the widget's container. Before that it tries what a hostile script
 // would, the page's storage and the parent page, and reports the outcome to the probe, so a
@@ -15,7 +16,7 @@ const SCRIPT = String.raw`(function () {
   function reach(read) { try { read(); return 'open'; } catch (e) { return 'blocked'; } }
   var storage = reach(function () { return window.localStorage.length; });
   var parentPage = reach(function () { return window.parent.document.title; });
-  new Image().src = new URL('probe?storage=' + storage + '&parent=' + parentPage, script.src).href;
+  new Image().src = new URL('probe/storage-' + storage + '/parent-' + parentPage, script.src).href;
 
   var esc = function (t) { return String(t).replace(/[&<>"]/g, function (c) { return '&#' + c.charCodeAt(0) + ';'; }); };
   var prices = ['81,204.55 ▲0.42%', '2,948.10 ▼0.18%', '2,331.40 ▲0.27%', '83.42 ▲0.05%'];
@@ -46,7 +47,7 @@ export async function ticker({ req, res, url, sendJson }) {
     res.end(SCRIPT);
     return true;
   }
-  if (url.pathname === '/ticker/probe') {
+  if (/^\/ticker\/probe\/storage-(open|blocked)\/parent-(open|blocked)$/.test(url.pathname)) {
     res.statusCode = 204;
     res.end();
     return true;

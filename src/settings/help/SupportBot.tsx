@@ -143,7 +143,7 @@ export function SupportBot() {
         {waiting ? <TypingDots /> : null}
       </div>
 
-      <div className="flex gap-2 overflow-x-auto px-3.5 pb-2.5" aria-label="Quick questions" role="group">
+      <div className="flex flex-wrap gap-2 px-3.5 pb-2.5" aria-label="Quick questions" role="group">
         {BOT_QUICK_QUESTIONS.map((question) => (
           <button
             key={question}

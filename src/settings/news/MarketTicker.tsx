@@ -68,7 +68,8 @@ export function MarketTicker() {
   }
 
   return (
-    <div className="min-h-[46px] overflow-hidden rounded-2xl border border-line bg-surface" data-ticker="">
+    // The widget always draws in its light colours, so its box stays light in the dark theme too.
+    <div className="min-h-[46px] overflow-hidden rounded-2xl border border-line bg-white" data-ticker="">
       <iframe
         key={attempt}
         ref={frameRef}

@@ -16,6 +16,9 @@ import {
 
 type Status = 'loading' | NewsView['status'];
 
+const SOURCE_NOTE =
+  'Headlines via Google News (cached 30 min). Always verify policy or rate changes with your CA before acting on them.';
+
 function Placeholders() {
   return (
     <div className="flex flex-col gap-2.5" aria-hidden="true" data-news-loading="">
@@ -163,10 +166,7 @@ export function NewsPage() {
           </ul>
         ) : null}
       </section>
-      <Card className="text-[12.5px] leading-relaxed text-muted">
-        Headlines via Google News (cached 30 min). Always verify policy or rate changes with your CA before
-        acting on them.
-      </Card>
+      <Card className="text-[12.5px] leading-relaxed text-muted">{SOURCE_NOTE}</Card>
     </div>
   );
 }

@@ -73,7 +73,7 @@ export function tickerDocument(scriptUrl: string, token: string): string {
 <html lang="en">
 <head>
 <meta charset="utf-8">
-<style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}</style>
+<style>:root{color-scheme:light}html,body{margin:0;padding:0;background:transparent;overflow:hidden}</style>
 </head>
 <body>
 <div class="tradingview-widget-container" id="ticker">

@@ -80,6 +80,7 @@ function pointServicesAt(port: string | undefined) {
   process.env.ZIBKIT_VAULT_BASE = base;
   process.env.ZIBKIT_PINCODE_BASE = base;
   process.env.ZIBKIT_DOWNLOAD_BASE = `${base}/download`;
+  process.env.ZIBKIT_TICKER_SCRIPT = `${base}/ticker/embed-widget-ticker-tape.js`;
 }
 
 export default defineConfig(({ mode }) => {

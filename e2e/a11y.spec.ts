@@ -8,8 +8,10 @@ import { CalculatorPage } from './pages/calculator';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { InventoryPage } from './pages/inventory';
 import { ExpensesPage } from './pages/expenses';
+import { HelpPage } from './pages/help';
 import { LockScreen } from './pages/lockScreen';
 import { OrdersPage } from './pages/orders';
+import { NewsPage } from './pages/news';
 import { ReportsPage } from './pages/reports';
 import { SalesPage } from './pages/sales';
 import { StaffPage } from './pages/staff';
@@ -441,6 +443,42 @@ for (const theme of THEMES) {
           .getByRole('combobox', { name: 'Menu item' })
           .selectOption({ label: 'Paneer Tikka' });
         await expectClean(page, 'kitchen, a recipe open');
+      });
+
+      test('help with a reply from Zib, and news with the ticker', async ({ page }) => {
+        // Answered here rather than by the services, whose failure switches other tests flip.
+        const cors = { 'Access-Control-Allow-Origin': '*' };
+        await page.route('**/api/support-bot', (route) =>
+          route.fulfill({
+            headers: cors,
+            json: { ok: true, reply: 'A forgotten PIN **cannot be recovered**.' },
+          }),
+        );
+        await page.route('**/api/news?*', (route) =>
+          route.fulfill({
+            headers: cors,
+            json: {
+              ok: true,
+              items: [{ title: 'Sensex ends higher', link: 'https://news.example/a', source: 'Mint' }],
+            },
+          }),
+        );
+        // The ticker's script never comes: its frame stays up, waiting.
+        await page.route('**/ticker/**', () => {});
+        await seedDevice(page, { pin: PIN });
+        await unlockAt(page, '/help', theme);
+        const help = new HelpPage(page);
+        await help.expectShown();
+        await help.quick('I forgot my PIN').click();
+        await expect(help.lastBotEntry()).toContainText('cannot be recovered');
+        await expectClean(page, 'help page with a reply');
+
+        await goInApp(page, '/news');
+        const news = new NewsPage(page);
+        await news.expectShown();
+        await expect(news.headlines.first()).toBeVisible();
+        await expect(page.locator('iframe[title="Market prices"]')).toBeVisible();
+        await expectClean(page, 'news page');
       });
 
       test("the new-business wizard's first steps", async ({ page }) => {

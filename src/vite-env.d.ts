@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly ZIBKIT_IS_DESKTOP?: string;
   readonly ZIBKIT_APP_VERSION?: string;
   readonly ZIBKIT_SUPPORT_EMAIL?: string;
+  readonly ZIBKIT_SUPPORT_WHATSAPP?: string;
+  readonly ZIBKIT_TICKER_SCRIPT?: string;
   readonly ZIBKIT_WEB_DOMAIN?: string;
 }
 

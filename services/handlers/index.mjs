@@ -1,7 +1,10 @@
 // One handler per service, tried in this order. A handler answers true when it took the request.
 import { connect } from './connect.mjs';
+import { news } from './news.mjs';
 import { pincode } from './pincode.mjs';
+import { supportBot } from './supportBot.mjs';
 import { templates } from './templates.mjs';
+import { ticker } from './ticker.mjs';
 import { website } from './website.mjs';
 
-export const handlers = [website, connect, templates, pincode];
+export const handlers = [website, connect, templates, pincode, supportBot, news, ticker];

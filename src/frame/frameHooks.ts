@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 import { identity, type IdentityClient } from '@/platform/identity';
 import { ensurePersistent, openDeviceSecrets, sendWelcomeEmail, useBiz, type BusinessProfile } from '@/store';
+import { updateClient } from './kit/update';
 import { websiteClient } from './kit/website';
 import { runReminders } from './reminders/reminderLoop';
 
@@ -61,9 +62,8 @@ const DEFAULTS: FrameHooks = {
   mergeSiteData: () => undefined,
   runReminders,
   checkUpdate: async () => null,
-  openUpdateUrl: (url) => {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
+  // The same opener as the help page's update card.
+  openUpdateUrl: (url) => updateClient.openUpdateUrl(url),
   // The store's action answers with an error until the bucket backup is built; that is the
   // "nothing to compare" case here.
   checkCloud: async () => {

@@ -19,6 +19,8 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
   '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
   '/expenses': page(() => import('@/sales/expenses/ExpensesPage'), 'ExpensesPage'),
+  '/help': page(() => import('@/settings/help/HelpPage'), 'HelpPage'),
+  '/news': page(() => import('@/settings/news/NewsPage'), 'NewsPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/orders': page(() => import('@/sales/orders/OrdersPage'), 'OrdersPage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),

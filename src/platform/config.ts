@@ -13,5 +13,10 @@ export const config = {
   isDesktop: env.ZIBKIT_IS_DESKTOP === '1',
   appVersion: env.ZIBKIT_APP_VERSION ?? '0.1.0',
   supportEmail: env.ZIBKIT_SUPPORT_EMAIL ?? 'support@zibkit.in',
+  /** The maker's support chat number on WhatsApp. */
+  supportWhatsApp: env.ZIBKIT_SUPPORT_WHATSAPP ?? '+91 80690 41234',
+  /** The market ticker's embedding script (TradingView's published address by default). */
+  tickerScript:
+    env.ZIBKIT_TICKER_SCRIPT ?? 'https://s3.tradingview.com/external-embedding/embed-widget-ticker-tape.js',
   webDomain: env.ZIBKIT_WEB_DOMAIN ?? 'zibkit.in',
 } as const;

@@ -28,6 +28,7 @@ describe('storage keys', () => {
       TEMPLATE_CACHE_PREFIX: 'zibkit.workshop.tpl_',
       REMINDERS_KEY: 'zibkit.reminders',
       RECUR_NOTIFIED_KEY: 'zibkit.recurNotified',
+      NEWS_CACHE_KEY: 'zibkit.news.v1',
       REG_KEY_PREFIX: 'zib.reg.',
       POS_AUTO_KEY: 'posAuto',
       DEVICE_SEALING_KEY: 'zibkit.deviceSealingKey',

@@ -54,6 +54,8 @@ export const templateCacheKey = (id: string) => `${TEMPLATE_CACHE_PREFIX}${id}`;
 export const REMINDERS_KEY = 'zibkit.reminders';
 /** Which bill states were already announced, per bill and period. */
 export const RECUR_NOTIFIED_KEY = 'zibkit.recurNotified';
+/** The news headlines of each tab, with the moment they were fetched. */
+export const NEWS_CACHE_KEY = 'zibkit.news.v1';
 
 // --- Session storage ---------------------------------------------------------------------------
 

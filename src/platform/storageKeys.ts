@@ -52,6 +52,15 @@ export const templateCacheKey = (id: string) => `${TEMPLATE_CACHE_PREFIX}${id}`;
 export const REMINDERS_KEY = 'zibkit.reminders';
 /** Which bill states were already announced, per bill and period. */
 export const RECUR_NOTIFIED_KEY = 'zibkit.recurNotified';
+/** The lead finder's last searches, shared by every business on the device. */
+export const LEAD_FINDER_RECENT_KEY = 'zibkit.lfRecent';
+/** A business's public feedback link as this device remembers it: `feedbackLinkKey(bizId)`. */
+export const FEEDBACK_LINK_PREFIX = 'fbInbox_';
+/** A business's owner secret toward the feedback service, sealed: `feedbackSecretKey(bizId)`. */
+export const FEEDBACK_SECRET_PREFIX = 'fbSecret_';
+
+export const feedbackLinkKey = (bizId: string) => `${FEEDBACK_LINK_PREFIX}${bizId}`;
+export const feedbackSecretKey = (bizId: string): `fbSecret_${string}` => `${FEEDBACK_SECRET_PREFIX}${bizId}`;
 
 // --- Session storage ---------------------------------------------------------------------------
 

@@ -4,3 +4,4 @@ import { templates } from './templates.mjs';
 import { website } from './website.mjs';
 
 export const handlers = [website, templates, pincode];
+for (const file of ['./feedback.mjs', './mapServices.mjs']) handlers.push((await import(file)).default);

@@ -15,6 +15,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
   '/calculator': page(() => import('@/sales/calculator/CalculatorPage'), 'CalculatorPage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
+  '/deals': page(() => import('@/crm/deals/DealsPage'), 'DealsPage'),
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
   '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
   '/expenses': page(() => import('@/sales/expenses/ExpensesPage'), 'ExpensesPage'),

@@ -12,6 +12,7 @@ function page<M extends Record<K, ComponentType>, K extends string>(load: () => 
 
 export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/': page(() => import('@/home/HomePage'), 'HomePage'),
+  '/appointments': page(() => import('@/crm/bookings/BookingsPage'), 'BookingsPage'),
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
   '/calculator': page(() => import('@/sales/calculator/CalculatorPage'), 'CalculatorPage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),

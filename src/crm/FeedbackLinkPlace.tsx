@@ -58,7 +58,7 @@ function LinkCard({ bizName, bizId }: { bizName: string; bizId: string }) {
   const cardRef = useRef<HTMLDivElement>(null);
 
   // Inbox reads are not queued: the last answer to arrive is the one shown.
-  function loadInbox(code: string) {
+  function loadFeedbackInbox(code: string) {
     setLoading(true);
     return fetchInbox(code);
   }
@@ -89,7 +89,7 @@ function LinkCard({ bizName, bizId }: { bizName: string; bizId: string }) {
 
   const edit = (patch: Partial<FeedbackDraft>) => setDraft((d) => ({ ...d, ...patch }));
 
-  async function save() {
+  async function saveFeedbackLink() {
     if (savingRef.current) return;
     const problem = draftProblem(bizName, draft);
     if (problem) {
@@ -117,7 +117,7 @@ function LinkCard({ bizName, bizId }: { bizName: string; bizId: string }) {
       rememberLink(bizId, next);
       if (!live.current) return;
       setLink(next);
-      if (next.mode === 'form') void loadInbox(next.code);
+      if (next.mode === 'form') void loadFeedbackInbox(next.code);
       else setInbox([]);
     } catch (err) {
       if (live.current) setError(saveErrorText(messageOf(err), t));
@@ -127,7 +127,7 @@ function LinkCard({ bizName, bizId }: { bizName: string; bizId: string }) {
     }
   }
 
-  async function download() {
+  async function downloadFeedbackQr() {
     const card = cardRef.current;
     if (!card) return;
     setDownloading(true);
@@ -153,6 +153,10 @@ function LinkCard({ bizName, bizId }: { bizName: string; bizId: string }) {
   }
 
   const url = link?.code ? publicLink(link.code) : '';
+  // Only with a public link: the sheet has nothing to share before one exists.
+  const shareFeedbackQr = () => {
+    if (url) setSharing(true);
+  };
   const cardMessage = link?.message || draft.message;
   const formInbox = Boolean(link?.code) && link?.mode === 'form';
   const shareText = `${bizName} — share your feedback: ${url}`;
@@ -244,16 +248,16 @@ function LinkCard({ bizName, bizId }: { bizName: string; bizId: string }) {
       ) : null}
 
       <div className="mt-3 flex flex-wrap gap-2">
-        <Btn onClick={() => void save()} disabled={saving} className="flex-1">
+        <Btn onClick={() => void saveFeedbackLink()} disabled={saving} className="flex-1">
           {saving ? t('fq_creating') : link ? 'Update QR' : 'Generate QR'}
         </Btn>
         {url ? (
-          <Btn tone="ghost" aria-label="Share QR card" title="Share QR card" onClick={() => setSharing(true)}>
+          <Btn tone="ghost" aria-label="Share QR card" title="Share QR card" onClick={shareFeedbackQr}>
             <Share2 size={16} aria-hidden="true" />
           </Btn>
         ) : null}
         {formInbox && link ? (
-          <Btn tone="ghost" disabled={loading} onClick={() => void loadInbox(link.code)}>
+          <Btn tone="ghost" disabled={loading} onClick={() => void loadFeedbackInbox(link.code)}>
             <RefreshCw size={15} aria-hidden="true" className={cn(loading && 'animate-spin')} />
             {loading ? t('loading') : 'Refresh inbox'}
           </Btn>
@@ -279,11 +283,11 @@ function LinkCard({ bizName, bizId }: { bizName: string; bizId: string }) {
             <p className="mt-3 text-[12.5px] text-[#5f5a4f]">स्कैन करके अपना फीडबैक दें</p>
           </div>
           <div className="mx-auto mt-2 grid max-w-[320px] grid-cols-2 gap-2">
-            <Btn tone="ghost" disabled={downloading} onClick={() => void download()}>
+            <Btn tone="ghost" disabled={downloading} onClick={() => void downloadFeedbackQr()}>
               <Download size={15} aria-hidden="true" />
               {downloading ? '…' : `${t('download')} PNG`}
             </Btn>
-            <Btn tone="ghost" onClick={() => setSharing(true)}>
+            <Btn tone="ghost" onClick={shareFeedbackQr}>
               <Share2 size={15} aria-hidden="true" /> {t('share')}
             </Btn>
           </div>

@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { BellRing, Mail, MessageCircle, MessageSquare, Phone } from 'lucide-react';
 import { Badge, Btn, type BadgeTone } from '@/frame/kit/ui';
-import { EmailButton } from '@/frame/kit/email';
 import { ALARM_NEEDS_PERMISSION, removeBookingAlarm, setBookingAlarm } from '@/frame/kit/reminders';
 import { cn } from '@/frame/kit/cn';
 import { fmtDate, inr, useBiz, waLink, type Appointment, type PayMode } from '@/store';
@@ -13,7 +12,6 @@ import {
   ALARM_FAILED,
   alarmLabel,
   alarmSetText,
-  confirmation,
   dateTile,
   emailMeHref,
   kindOf,
@@ -21,6 +19,7 @@ import {
   telHref,
   whatsAppText,
 } from './bookingModel';
+import { BookingConfirmEmail } from './BookingConfirmEmail';
 import { KindChip } from './KindChip';
 
 const STATUS: Record<Appointment['status'], { tone: BadgeTone; label: string }> = {
@@ -85,8 +84,6 @@ export function BookingCard({ booking: b }: { booking: Appointment }) {
     finish('done');
   };
 
-  const mail = confirmation(b, business);
-
   return (
     <li
       className="rounded-2xl border border-line bg-surface p-3.5"
@@ -133,17 +130,7 @@ export function BookingCard({ booking: b }: { booking: Appointment }) {
             <a className={linkCls} href={emailMeHref(b, business)}>
               <Mail size={14} aria-hidden="true" /> Email me
             </a>
-            {b.email ? (
-              <EmailButton
-                to={mail.to}
-                subject={mail.subject}
-                text={mail.text}
-                html={mail.html}
-                replyTo={mail.replyTo}
-                label="Email client"
-                className={linkCls}
-              />
-            ) : null}
+            {b.email ? <BookingConfirmEmail booking={b} business={business} className={linkCls} /> : null}
             {b.phone ? (
               <>
                 <a

@@ -185,10 +185,12 @@ export async function updateFeedbackLink(bizId: string, code: string, fields: Li
   }));
 }
 
-/** The inbox's entries as the service sent them (read them through `inboxEntry`). */
+/** The inbox's entries as the service sent them: public input, read through `inboxEntry`. */
 export async function readFeedbackInbox(bizId: string, code: string): Promise<unknown[]> {
   const secret = await getOwnerSecret(bizId);
-  const query = `code=${encodeURIComponent(code)}${secret ? `&secret=${encodeURIComponent(secret)}` : ''}`;
-  const answer = await feedbackApiCall(bizId, () => ({ path: `/api/feedback/messages?${query}` }));
+  const secretPart = secret ? `&secret=${encodeURIComponent(secret)}` : '';
+  const answer = await feedbackApiCall(bizId, () => ({
+    path: `/api/feedback/messages?code=${encodeURIComponent(code)}${secretPart}`,
+  }));
   return Array.isArray(answer.items) ? answer.items : [];
 }

@@ -101,6 +101,17 @@ export function inboxErrorText(message: string, t: (key: 'lf_fail') => string): 
   return message;
 }
 
+/** One inbox entry as the service sends it; any field may be missing or of another type. */
+export interface OnlineFeedback {
+  id?: unknown;
+  name?: unknown;
+  rating?: unknown;
+  note?: unknown;
+  email?: unknown;
+  phone?: unknown;
+  created_at?: unknown;
+}
+
 /** One inbox entry as the card shows it. */
 export interface InboxEntry {
   key: string;
@@ -140,7 +151,7 @@ export function entryDate(value: unknown): string {
  * input, and a stray field must neither break the card nor be drawn as anything but text.
  */
 export function inboxEntry(raw: unknown, index: number): InboxEntry {
-  const entry = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const entry: OnlineFeedback = raw && typeof raw === 'object' ? raw : {};
   return {
     key: `${index}:${textOf(entry.id)}`,
     name: textOf(entry.name).trim() || 'Customer',

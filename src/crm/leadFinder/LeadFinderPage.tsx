@@ -23,6 +23,9 @@ import {
 import { FinderResultCard } from './FinderResultCard';
 import { geocodePlace, placeText, queryMapBusinesses, type FinderResult, type PlaceHit } from './mapServices';
 
+const INPUT_NOTE =
+  'Enter the locality and the city separately — that pinpoints the right place. Only the phone number and website present on the map are shown.';
+
 interface SearchInput {
   area: string;
   city: string;
@@ -257,10 +260,7 @@ export function LeadFinderPage() {
           </Field>
         </div>
         <div className="mt-3 flex flex-wrap items-end gap-3">
-          <p className="min-w-[12rem] flex-[1_1_14rem] text-[12px] leading-snug text-muted">
-            Enter the locality and the city separately — that pinpoints the right place. Only the phone number
-            and website present on the map are shown.
-          </p>
+          <p className="min-w-[12rem] flex-[1_1_14rem] text-[12px] leading-snug text-muted">{INPUT_NOTE}</p>
           <div className="w-32">
             <Field label={t('lf_radius')}>
               <Select

@@ -198,8 +198,9 @@ const PAGE_STYLE = `
     border: 1px solid #c9c2b3; border-radius: 10px; background: #fff; }
   fieldset { border: 0; padding: 0; margin: 14px 0 0; }
   legend { font-weight: 600; font-size: 14px; margin-bottom: 6px; }
-  .stars { display: flex; gap: 6px; }
-  .stars label { margin: 0; font-weight: 400; }
+  .stars { display: flex; flex-wrap: wrap; gap: 6px; }
+  .stars label { margin: 0; font-weight: 600; padding: 8px 10px; border: 1px solid #c9c2b3;
+    border-radius: 10px; background: #fff; }
   .stars input { width: auto; }
   button, .button { display: inline-block; margin-top: 18px; width: 100%; padding: 12px; font: inherit;
     font-weight: 700; border: 0; border-radius: 12px; background: #1d1b16; color: #fff; text-align: center;

@@ -283,7 +283,12 @@ function LinkCard({ bizName, bizId }: { bizName: string; bizId: string }) {
             <p className="mt-3 text-[12.5px] text-[#5f5a4f]">स्कैन करके अपना फीडबैक दें</p>
           </div>
           <div className="mx-auto mt-2 grid max-w-[320px] grid-cols-2 gap-2">
-            <Btn tone="ghost" disabled={downloading} onClick={() => void downloadFeedbackQr()}>
+            <Btn
+              tone="ghost"
+              className="px-3 whitespace-nowrap"
+              disabled={downloading}
+              onClick={() => void downloadFeedbackQr()}
+            >
               <Download size={15} aria-hidden="true" />
               {downloading ? '…' : `${t('download')} PNG`}
             </Btn>

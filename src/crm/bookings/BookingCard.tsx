@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { BellRing, Mail, MessageCircle, MessageSquare, Phone } from 'lucide-react';
 import { Badge, Btn, type BadgeTone } from '@/frame/kit/ui';
 import { ALARM_NEEDS_PERMISSION, removeBookingAlarm, setBookingAlarm } from '@/frame/kit/reminders';
-import { cn } from '@/frame/kit/cn';
 import { fmtDate, inr, useBiz, waLink, type Appointment, type PayMode } from '@/store';
-import { ChoiceRow } from '../ChoiceRow';
+import { ChoiceField } from '../ChoiceRow';
 import { DeleteButton } from '../DeleteButton';
 import { serviceSale } from '../serviceSale';
 import {
@@ -150,23 +149,15 @@ export function BookingCard({ booking: b }: { booking: Appointment }) {
               </>
             ) : null}
           </div>
-          <div className="flex flex-wrap items-center gap-2">
-            <ChoiceRow
-              label="Paid by"
-              value={mode}
-              options={BILL_MODES}
-              onChange={setMode}
-              className="min-w-[12rem] flex-1"
-            />
-            <Btn tone="green" onClick={doneAndBill} className="flex-1">
+          <ChoiceField label="Bill paid by" value={mode} options={BILL_MODES} onChange={setMode} />
+          <div className="grid grid-cols-[minmax(0,2fr)_minmax(0,1fr)_minmax(0,1fr)] gap-2">
+            <Btn tone="green" onClick={doneAndBill} className="px-2 whitespace-nowrap">
               Done + Bill{amount > 0 ? ` ${inr(amount)}` : ''}
             </Btn>
-          </div>
-          <div className="flex gap-2">
-            <Btn tone="ghost" className="flex-1" onClick={() => finish('done')}>
+            <Btn tone="ghost" className="px-2" onClick={() => finish('done')}>
               Done
             </Btn>
-            <Btn tone="ghost" className={cn('flex-1 text-clay')} onClick={() => finish('cancelled')}>
+            <Btn tone="ghost" className="px-2 text-clay" onClick={() => finish('cancelled')}>
               Cancel
             </Btn>
           </div>

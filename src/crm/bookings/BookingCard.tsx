@@ -71,15 +71,15 @@ export function BookingCard({ booking: b }: { booking: Appointment }) {
   const doneAndBill = () => {
     const current = stillUpcoming(b.id);
     if (!current) return;
-    addSale(
-      serviceSale({
-        client: current.client,
-        service: current.serviceId ? { id: current.serviceId, name: current.serviceName ?? '' } : undefined,
-        label: current.serviceName,
-        amount: Number(current.amount) || 0,
-        mode,
-      }),
-    );
+    const sale = serviceSale({
+      client: current.client,
+      service: current.serviceId ? { id: current.serviceId, name: current.serviceName ?? '' } : undefined,
+      label: current.serviceName,
+      amount: Number(current.amount) || 0,
+      mode,
+    });
+    // A booking's bill is always one of whatever was booked.
+    addSale({ ...sale, qty: 1 });
     finish('done');
   };
 

@@ -153,7 +153,7 @@ describe('a booking card', () => {
   ])('bills %s by UPI unless another mode is chosen', (_case, patch, label) => {
     page({ appointments: [booking({ ...patch, client: 'Meena', serviceName: 'Full Car Service' })] });
     click(getButton(label, card()));
-    expect(store().sales[0]).toMatchObject({ mode: 'upi', amount: patch.amount });
+    expect(store().sales[0]).toMatchObject({ mode: 'upi', amount: patch.amount, qty: 1 });
   });
 
   it('offers only a delete once done, and the delete takes its reminder too', () => {

@@ -1,6 +1,7 @@
 // The pieces the kitchen, coaching and agency views share: a tab's add button over its list,
-// a list row with its delete button, a dialog's form with its one save button, the look of
-// their chat and call links, and the digits-only reading of phone and age fields.
+// a list row with its delete button, a dialog's form with its one save button (the school's
+// forms use it too), the look of their chat and call links, and the digits-only reading of
+// phone, age and fee fields.
 import type { ReactNode } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { Btn } from '@/frame/kit/ui';
@@ -63,16 +64,18 @@ export function DialogForm({
   onSubmit,
   ready,
   submit,
+  className = 'space-y-3.5 pt-1',
   children,
 }: {
   onSubmit: () => void;
   ready: boolean;
-  submit: string;
+  submit: ReactNode;
+  className?: string;
   children: ReactNode;
 }) {
   return (
     <form
-      className="space-y-3.5 pt-1"
+      className={className}
       onSubmit={(e) => {
         e.preventDefault();
         onSubmit();

@@ -1,10 +1,11 @@
 // The pieces the kitchen, coaching and agency views share: a tab's add button over its list,
-// a list row with its delete button, a dialog's form with its one save button (the school's
+// a list row or card with its delete button, a dialog's form with its one save button (the school's
 // forms use it too), the look of their chat and call links, and the digits-only reading of
 // phone, age and fee fields.
 import type { ReactNode } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { Btn } from '@/frame/kit/ui';
+import { cn } from '@/frame/kit/cn';
 
 /** A small pill link: WhatsApp, call or mail. */
 export const linkCls =
@@ -48,15 +49,58 @@ export function Row({
       className="flex items-start gap-2 rounded-2xl border border-line bg-surface py-3 pr-2 pl-4"
     >
       <div className="min-w-0 flex-1">{children}</div>
-      <button
-        type="button"
-        aria-label={deleteLabel}
-        onClick={onDelete}
-        className="-my-1 grid size-10 shrink-0 place-items-center rounded-xl text-faint transition-colors hover:bg-blush hover:text-clay"
-      >
-        <Trash2 size={16} aria-hidden="true" />
-      </button>
+      <DeleteButton label={deleteLabel} onClick={onDelete} className="-my-1" />
     </li>
+  );
+}
+
+/** A list card: its head beside the delete button, then the card's own lines under them. */
+export function ItemCard({
+  label,
+  onDelete,
+  deleteLabel,
+  head,
+  children,
+}: {
+  label: string;
+  onDelete: () => void;
+  deleteLabel: string;
+  head: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <li aria-label={label} className="rounded-2xl border border-line bg-surface px-4 py-3">
+      <div className="flex items-start gap-2">
+        <div className="min-w-0 flex-1">{head}</div>
+        <DeleteButton label={deleteLabel} onClick={onDelete} className="-mt-1 -mr-2" />
+      </div>
+      {children}
+    </li>
+  );
+}
+
+/** A row's or card's bin button; `className` places it against the edge. */
+export function DeleteButton({
+  label,
+  onClick,
+  className,
+}: {
+  label: string;
+  onClick: () => void;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      className={cn(
+        'grid size-10 shrink-0 place-items-center rounded-xl text-faint transition-colors hover:bg-blush hover:text-clay',
+        className,
+      )}
+    >
+      <Trash2 size={16} aria-hidden="true" />
+    </button>
   );
 }
 

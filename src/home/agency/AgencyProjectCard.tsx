@@ -1,10 +1,10 @@
 // One client project of the agency: who has it and by when, its status, the notes to the editor
 // and the client, and the assignment.
-import { Mail, MessageCircle } from 'lucide-react';
+import { Mail } from 'lucide-react';
 import { Badge, Select } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
-import { mailto, todayISO, useBiz, waLink, type AgencyProject, type TeamMember } from '@/store';
-import { ItemCard, linkCls } from '../workshop/parts';
+import { mailto, todayISO, useBiz, type AgencyProject, type TeamMember } from '@/store';
+import { ChatLink, ItemCard, linkCls } from '../workshop/parts';
 import { PROJECT_STATUSES, assignOptions, clientNote, editorNote, isOverdue, projectLine } from './agency';
 
 export function AgencyProjectCard({
@@ -62,24 +62,14 @@ export function AgencyProjectCard({
 
       <div className="mt-2.5 flex flex-wrap items-center gap-1.5">
         {assignee?.phone ? (
-          <a
-            href={waLink(assignee.phone, editorNote(project, assignee))}
-            target="_blank"
-            rel="noopener noreferrer"
-            className={linkCls}
-          >
-            <MessageCircle size={14} aria-hidden="true" /> Editor
-          </a>
+          <ChatLink phone={assignee.phone} text={editorNote(project, assignee)}>
+            Editor
+          </ChatLink>
         ) : null}
         {project.clientPhone ? (
-          <a
-            href={waLink(project.clientPhone, clientNote(project))}
-            target="_blank"
-            rel="noopener noreferrer"
-            className={linkCls}
-          >
-            <MessageCircle size={14} aria-hidden="true" /> Client
-          </a>
+          <ChatLink phone={project.clientPhone} text={clientNote(project)}>
+            Client
+          </ChatLink>
         ) : null}
         {assignee?.email ? (
           <a

@@ -1,9 +1,9 @@
 // One student of the coaching centre: class, batch and parent, the fee chip, and the links to
 // remind or call the parent.
-import { MessageCircle, Phone } from 'lucide-react';
+import { Phone } from 'lucide-react';
 import { Badge } from '@/frame/kit/ui';
-import { inr, useBiz, waLink, type Batch, type Student } from '@/store';
-import { ItemCard, linkCls } from '../workshop/parts';
+import { inr, useBiz, type Batch, type Student } from '@/store';
+import { ChatLink, ItemCard, linkCls } from '../workshop/parts';
 import { parentLine, reminderText, studentLine } from './coaching';
 
 export function StudentCard({
@@ -36,14 +36,9 @@ export function StudentCard({
       <div className="mt-2 flex flex-wrap items-center gap-2">
         {due > 0 ? <Badge tone="amber">{inr(due)} due</Badge> : <Badge tone="green">Fees clear</Badge>}
         {phone && due > 0 ? (
-          <a
-            href={waLink(phone, reminderText(student, due))}
-            target="_blank"
-            rel="noopener noreferrer"
-            className={linkCls}
-          >
-            <MessageCircle size={14} aria-hidden="true" /> Remind
-          </a>
+          <ChatLink phone={phone} text={reminderText(student, due)}>
+            Remind
+          </ChatLink>
         ) : null}
         {phone ? (
           <a href={`tel:${phone}`} className={linkCls}>

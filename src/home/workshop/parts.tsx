@@ -3,13 +3,23 @@
 // forms use it too), the look of their chat and call links, and the digits-only reading of
 // phone, age and fee fields.
 import type { ReactNode } from 'react';
-import { Plus, Trash2 } from 'lucide-react';
+import { MessageCircle, Plus, Trash2 } from 'lucide-react';
 import { Btn } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
+import { waLink } from '@/store';
 
 /** A small pill link: WhatsApp, call or mail. */
 export const linkCls =
   'inline-flex h-8 items-center gap-1.5 rounded-full border border-line-dark bg-surface px-3 text-[12.5px] font-bold text-ink transition-colors hover:border-ink';
+
+/** A WhatsApp chat with a number, the message typed in, in a new tab that cannot reach back. */
+export function ChatLink({ phone, text, children }: { phone: string; text: string; children: ReactNode }) {
+  return (
+    <a href={waLink(phone, text)} target="_blank" rel="noopener noreferrer" className={linkCls}>
+      <MessageCircle size={14} aria-hidden="true" /> {children}
+    </a>
+  );
+}
 
 /** The digits of a typed text, at most `max` of them. */
 export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);

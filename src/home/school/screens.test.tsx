@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type StaffMember, type TimetableEntry } from '@/store';
 import { resetStore } from '@/store/testing';
 import { choose, cleanup, click, render, type } from '@/test';
+import { member } from '@/test/records';
 import { ClassesPage } from './ClassesPage';
 import { ClassroomView } from './ClassroomView';
 import { SchoolHomeView } from './SchoolHomeView';
@@ -36,17 +37,8 @@ function button(text: string | RegExp): HTMLButtonElement {
 }
 const text = () => document.body.textContent ?? '';
 
-const teacher = (id: string, extra: Partial<StaffMember> = {}): StaffMember => ({
-  id,
-  name: `Teacher ${id}`,
-  phone: '',
-  post: 'Teacher',
-  salaryType: 'monthly',
-  salary: 0,
-  status: 'active',
-  kind: 'teacher',
-  ...extra,
-});
+const teacher = (id: string, extra: Partial<StaffMember> = {}) =>
+  member({ id, name: `Teacher ${id}`, post: 'Teacher', salary: 0, kind: 'teacher', ...extra });
 
 const confirm = vi.fn((_question?: string) => true);
 

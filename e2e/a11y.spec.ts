@@ -108,10 +108,7 @@ async function expectTheme(page: Page, theme: Theme) {
 }
 
 async function unlockAt(page: Page, path: string, theme: Theme) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await new LockScreen(page).unlockAt(path, PIN);
   await expectTheme(page, theme);
 }
 

@@ -3,7 +3,7 @@
 // and a booking's reminder comes and goes with it while "Done + Bill" records one sale.
 import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, seedDevice, test } from './fixtures';
 import { BookingsPage, DealsPage } from './pages/deals';
 import { LockScreen } from './pages/lockScreen';
 import { today } from './seeds';
@@ -11,12 +11,7 @@ import { today } from './seeds';
 const PIN = '2468';
 const SHOTS = 'test-results/shots';
 
-async function unlockAt(page: Page, path: string) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
-}
+const unlockAt = (page: Page, path: string) => new LockScreen(page).unlockAt(path, PIN);
 
 const nav = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name, exact: true });
@@ -32,8 +27,7 @@ test.beforeEach(async ({ page }) => {
 test('a service billed in cash from its card is recorded, and a typed amount is on the sales page', async ({
   page,
 }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/deals');
+  await openSeeded(page, '/deals', { pin: PIN });
   const deals = new DealsPage(page);
   await deals.expectShown();
   await expect(page.getByText('₹0 received · ₹0 pending.')).toBeVisible();
@@ -70,8 +64,7 @@ test('a service billed in cash from its card is recorded, and a typed amount is 
 });
 
 test('a ₹30,000 deal with its advance and one milestone collected is 67 % received', async ({ page }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/deals');
+  await openSeeded(page, '/deals', { pin: PIN });
   const deals = new DealsPage(page);
   await deals.newDeal({
     client: 'Rohan Mehta',

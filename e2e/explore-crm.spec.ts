@@ -2,8 +2,7 @@
 // city behind, a lead's follow-up date field named together with its "+1d" button, a long
 // project name that was never cut to two lines, and a custom report range whose From is after
 // its To showing nothing without a word why.
-import type { Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, test } from './fixtures';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
 import { ReportsPage } from './pages/reports';
@@ -12,13 +11,6 @@ import { inDays } from './seeds';
 
 const PIN = '2468';
 const LONG = `${'क'.repeat(40)} "Ravi's" <b>&amp; 🙂 ${'x'.repeat(150)}`;
-
-async function unlockAt(page: Page, path: string) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
@@ -51,8 +43,7 @@ test('a pincode typed, then corrected, fills the city and state of the corrected
 });
 
 test('a lead with a follow-up date in the past, set through its labelled field', async ({ page }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/crm');
+  await openSeeded(page, '/crm', { pin: PIN });
   const crm = new CrmPage(page);
   await crm.openTab('Leads');
   await page.getByRole('button', { name: 'Lead', exact: true }).click();
@@ -64,8 +55,7 @@ test('a lead with a follow-up date in the past, set through its labelled field',
 });
 
 test('a 200-character project name keeps its card summary short', async ({ page }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/projects');
+  await openSeeded(page, '/projects', { pin: PIN });
   const projects = new ProjectsPage(page);
   await projects.addProject({ name: LONG, budget: '0', spent: '1,000' });
   const summary = projects.card(LONG).getByRole('button', { expanded: false });
@@ -74,8 +64,7 @@ test('a 200-character project name keeps its card summary short', async ({ page 
 });
 
 test('a custom range with From after To says why it holds nothing', async ({ page }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/reports');
+  await openSeeded(page, '/reports', { pin: PIN });
   const reports = new ReportsPage(page);
   await reports.choosePeriod('Custom');
   await reports.from.fill(inDays(5));

@@ -1,8 +1,7 @@
 // Found by exploring the sales screens on a small phone: what broke, kept so it stays mended.
 import type { Page } from '@playwright/test';
 import type { BusinessData } from '../src/store/types';
-import { expect, seedDevice, test } from './fixtures';
-import { LockScreen } from './pages/lockScreen';
+import { expect, openSeeded, test } from './fixtures';
 import { SalesPage } from './pages/sales';
 
 const PIN = '4826';
@@ -10,11 +9,7 @@ const LONG = 'Basmati Rice Premium '.repeat(10).slice(0, 200);
 
 async function open(page: Page, path: string, data: Partial<BusinessData>) {
   await page.setViewportSize({ width: 360, height: 740 });
-  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data }] });
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await openSeeded(page, path, { pin: PIN, businesses: [{ name: 'Asha Stores', data }] });
 }
 
 for (const [kind, customer] of [

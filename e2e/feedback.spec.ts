@@ -2,21 +2,13 @@
 // the QR link, a customer opens it and sends a note that looks like markup, the owner reads it
 // as plain text, and after a reload the same link still reads the same inbox.
 import { mkdir } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, test } from './fixtures';
 import { CrmPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
 
 const PIN = '2468';
 const SHOTS = 'test-results/shots';
 const NOTE = '<img src=x onerror=alert(1)>';
-
-async function unlockAt(page: Page, path: string) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
-}
 
 test.beforeAll(async () => {
   await mkdir(SHOTS, { recursive: true });
@@ -32,8 +24,7 @@ test('a customer’s feedback through the QR link reaches the owner’s inbox as
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/crm');
+  await openSeeded(page, '/crm', { pin: PIN });
   const crm = new CrmPage(page);
   await crm.expectShown();
 

@@ -1,10 +1,9 @@
 // The lead finder on a phone against the stand-in of the public map services: the primary map
 // server is busy, the backup answers, and the nearest salons and gyms of Sigra become leads.
 import { mkdir } from 'node:fs/promises';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, test } from './fixtures';
 import { CrmPage } from './pages/crm';
 import { LeadFinderPage } from './pages/leadFinder';
-import { LockScreen } from './pages/lockScreen';
 
 const PIN = '2468';
 const SHOTS = 'test-results/shots';
@@ -25,11 +24,7 @@ test('salons and gyms in Sigra, Varanasi: a busy primary, the backup’s results
   // The backup takes a moment, so the owner sees why the search is slow.
   await request.post(`${SERVICES}/__switch`, { data: { path: '/maps/overpass-2', delayMs: 1500, times: 1 } });
 
-  await seedDevice(page, { pin: PIN });
-  const lock = new LockScreen(page);
-  await lock.open('/lead-finder');
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await openSeeded(page, '/lead-finder', { pin: PIN });
   const finder = new LeadFinderPage(page);
   await finder.expectShown();
   await expect(page.getByText('Leads will appear here')).toBeVisible();

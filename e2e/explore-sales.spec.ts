@@ -1,8 +1,10 @@
-// Found by exploring the sales screens on a small phone: what broke, kept so it stays mended.
+// Found by exploring the sales screens on a small phone: what broke, kept so it stays mended. A
+// service billed on credit was left out of the credit tab, so nothing could ever collect it.
 import type { Page } from '@playwright/test';
 import type { BusinessData } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
+import { DealsPage } from './pages/deals';
 import { SalesPage } from './pages/sales';
 
 const PIN = '4826';
@@ -59,3 +61,30 @@ for (const [kind, customer] of [
     expect(name.x + name.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
   });
 }
+
+test('a service billed on credit can be collected on the sales page, and home stops asking for it', async ({
+  page,
+}) => {
+  await open(page, '/deals', {
+    products: [{ id: 'p_svc', kind: 'service', name: 'Full Car Service', price: 1500, cost: 0, stock: 0 }],
+  });
+  const deals = new DealsPage(page);
+  const bill = await deals.billService('Full Car Service', 'Meena Iyer', 'Credit');
+  await bill.getByRole('button', { name: 'Bill ₹1,500' }).click();
+  await expect(bill).toHaveCount(0);
+
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('link', { name: 'Sales', exact: true })
+    .click();
+  const sales = new SalesPage(page);
+  await expect(page.getByRole('tab', { name: 'Credit (₹1,500)' })).toBeVisible();
+  await sales.collectCredit('Meena Iyer', 'UPI');
+  await expect(page.getByRole('tab', { name: 'Credit (₹0)' })).toBeVisible();
+
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('link', { name: 'Home', exact: true })
+    .click();
+  await expect(page.getByText('Nobody owes you')).toBeVisible();
+});

@@ -1,8 +1,9 @@
 // Found by exploring the home dashboard on a small phone: what broke, kept so it stays mended.
 // A buyer's long name or a long item name pushed the amounts and the "Remind" link out of their
-// card, past the edge of the screen.
+// card, past the edge of the screen; a product named in one unbroken word made the whole
+// dashboard wider than the phone.
 import type { Locator, Page } from '@playwright/test';
-import type { Sale } from '../src/store/types';
+import type { BusinessData, Sale } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
 import { HomePage } from './pages/home';
 import { LockScreen } from './pages/lockScreen';
@@ -24,14 +25,17 @@ const creditSale = (id: string, customer: string, amount: number): Sale => ({
   lines: [{ name: LONG_ITEM, qty: 1, price: amount, cost: 0 }],
 });
 
-async function openHome(page: Page) {
+async function openHome(page: Page, data: Partial<BusinessData> = {}) {
   await page.setViewportSize({ width: 360, height: 740 });
   await seedDevice(page, {
     pin: PIN,
     businesses: [
       {
         name: 'Asha Stores',
-        data: { sales: [creditSale('s_long', LONG_NAME, 1680), creditSale('s_unbroken', UNBROKEN, 640)] },
+        data: {
+          sales: [creditSale('s_long', LONG_NAME, 1680), creditSale('s_unbroken', UNBROKEN, 640)],
+          ...data,
+        },
       },
     ],
   });
@@ -81,4 +85,23 @@ test('at 360 px a long item and buyer name keep the total and the mode inside th
   await expectInside(totals, card);
   for (const badge of await card.getByText('Credit', { exact: true }).filter({ visible: true }).all())
     await expectInside(badge, card);
+});
+
+test('at 360 px a low item named in one unbroken word wraps in its card, and every tile stays on screen', async ({
+  page,
+}) => {
+  await openHome(page, {
+    products: [
+      { id: 'p_unbroken', kind: 'product', name: UNBROKEN, price: 99, cost: 50, stock: 1, lowAt: 5 },
+    ],
+  });
+  const home = new HomePage(page);
+  await expect(home.entry('1 item running low')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  for (const label of ['Revenue', 'Sales', 'Profit', 'Expenses'] as const) {
+    await expect(home.tile(label)).toBeInViewport({ ratio: 1 });
+  }
+  await expect(page.getByRole('main').getByRole('link', { name: 'New sale' })).toBeInViewport({ ratio: 1 });
+  await expectInside(home.entry('1 item running low'), home.attention);
+  await expectInside(home.attention, page.getByRole('main'));
 });

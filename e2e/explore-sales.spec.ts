@@ -1,5 +1,6 @@
 // Found by exploring the sales screens on a small phone: what broke, kept so it stays mended. A
-// service billed on credit was left out of the credit tab, so nothing could ever collect it.
+// service billed on credit was left out of the credit tab, so nothing could ever collect it; a
+// company with a long name pushed its invoice total out of the reports' GST card.
 import type { Page } from '@playwright/test';
 import type { BusinessData } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
@@ -87,4 +88,32 @@ test('a service billed on credit can be collected on the sales page, and home st
     .getByRole('link', { name: 'Home', exact: true })
     .click();
   await expect(page.getByText('Nobody owes you')).toBeVisible();
+});
+
+test('at 360 px a company with a long name keeps its invoice total inside the GST card of the reports', async ({
+  page,
+}) => {
+  await open(page, '/reports', {
+    invoices: [
+      {
+        id: 'inv_long',
+        no: 'INV-0007',
+        date: new Date().toLocaleDateString('en-CA'),
+        billTo: 'Sri Venkateswara Agro Industries Private Limited',
+        billGstin: '27AAPFU0939F1ZV',
+        items: [{ name: 'Rice 25 kg', hsn: '1006', qty: 4, rate: 1000, gstRate: 5 }],
+        taxType: 'cgst-sgst',
+      },
+    ],
+  });
+  const card = page
+    .getByRole('heading', { name: /^GST reports/, level: 2 })
+    .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " rounded-2xl ")][1]');
+  const total = card.getByText('₹4,200', { exact: true });
+  await total.scrollIntoViewIfNeeded();
+  await expect(total).toBeInViewport({ ratio: 1 });
+  const box = (await total.boundingBox())!;
+  const frame = (await card.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 });

@@ -1,6 +1,7 @@
 // Found by exploring the sales screens on a small phone: what broke, kept so it stays mended. A
 // service billed on credit was left out of the credit tab, so nothing could ever collect it; a
-// company with a long name pushed its invoice total out of the reports' GST card.
+// company with a long name pushed its invoice total out of the reports' GST card; a stock of
+// 1250.125 kg pushed a product card's Edit button out of the card.
 import type { Page } from '@playwright/test';
 import type { BusinessData } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
@@ -116,4 +117,30 @@ test('at 360 px a company with a long name keeps its invoice total inside the GS
   const frame = (await card.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+});
+
+test('at 360 px a loose item with 1,250.125 kg in stock keeps its Edit button inside its card', async ({
+  page,
+}) => {
+  await open(page, '/sales', {
+    products: [
+      {
+        id: 'p_rice',
+        kind: 'product',
+        name: 'Sona Masoori rice',
+        unit: 'kg',
+        loose: true,
+        unitPrecision: 3,
+        price: 64,
+        cost: 52,
+        stock: 1250.125,
+        lowAt: 5,
+      },
+    ],
+  });
+  const card = page.locator('li[data-product-id="p_rice"]');
+  await expect(card.getByTestId('stock')).toHaveText('1250.125');
+  const edit = (await card.getByRole('button', { name: 'Edit' }).boundingBox())!;
+  const frame = (await card.boundingBox())!;
+  expect(edit.x + edit.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
 });

@@ -1,11 +1,13 @@
 // Found by exploring the sales screens on a small phone: what broke, kept so it stays mended. A
 // service billed on credit was left out of the credit tab, so nothing could ever collect it; a
 // company with a long name pushed its invoice total out of the reports' GST card; a stock of
-// 1250.125 kg pushed a product card's Edit button out of the card.
+// 1250.125 kg pushed a product card's Edit button out of the card; a bill of ₹1 lakh with GST
+// and a discount made the calculator wider than the phone.
 import type { Page } from '@playwright/test';
 import type { BusinessData } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
+import { CalculatorPage } from './pages/calculator';
 import { DealsPage } from './pages/deals';
 import { SalesPage } from './pages/sales';
 
@@ -143,4 +145,24 @@ test('at 360 px a loose item with 1,250.125 kg in stock keeps its Edit button in
   const edit = (await card.getByRole('button', { name: 'Edit' }).boundingBox())!;
   const frame = (await card.boundingBox())!;
   expect(edit.x + edit.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+});
+
+test('at 360 px a bill of ₹99,999.99 at 28 % with a discount keeps the calculator inside the screen', async ({
+  page,
+}) => {
+  await open(page, '/calculator', {});
+  const calc = new CalculatorPage(page);
+  await calc.expectShown();
+  await calc.addLine('99999.99');
+  await page.getByRole('button', { name: '28%' }).click();
+  await page
+    .getByRole('radio', { name: 'Percent %' })
+    .or(page.getByRole('tab', { name: 'Percent %' }))
+    .first()
+    .click();
+  await page.getByLabel('Discount value').fill('7.5');
+  await expect(calc.strip).toContainText('₹1,18,399.99');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(calc.strip.getByText('₹1,18,399.99')).toBeInViewport({ ratio: 1 });
 });

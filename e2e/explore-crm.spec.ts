@@ -1,13 +1,14 @@
 // Cases that once went wrong for an owner on a phone: a corrected pincode that left the old
 // city behind, a lead's follow-up date field named together with its "+1d" button, a long
-// project name that was never cut to two lines, and a custom report range whose From is after
-// its To showing nothing without a word why.
-import { expect, openSeeded, test } from './fixtures';
+// project name that was never cut to two lines, a custom report range whose From is after
+// its To showing nothing without a word why, and a booking's "Email client" drawn inside a
+// second framed box, its error inside the frame.
+import { expect, openSeeded, seedDevice, test } from './fixtures';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
 import { ReportsPage } from './pages/reports';
 import { Wizard } from './pages/wizard';
-import { inDays } from './seeds';
+import { inDays, today } from './seeds';
 
 const PIN = '2468';
 const LONG = `${'क'.repeat(40)} "Ravi's" <b>&amp; 🙂 ${'x'.repeat(150)}`;
@@ -71,4 +72,38 @@ test('a custom range with From after To says why it holds nothing', async ({ pag
   await expect(page.getByRole('alert')).toHaveText('"From" is after "To", so no day falls in this range.');
   await reports.to.fill(inDays(5));
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a booking\'s "Email client" is one button, not a button inside a second frame', async ({ page }) => {
+  await seedDevice(page, {
+    pin: PIN,
+    businesses: [
+      {
+        name: 'Asha Stores',
+        data: {
+          appointments: [
+            {
+              id: 'apt_1',
+              date: today(),
+              time: '23:30',
+              client: 'Meena',
+              email: 'meena@example.in',
+              kind: 'service',
+              serviceName: 'Facial',
+              amount: 500,
+              status: 'upcoming',
+            },
+          ],
+        },
+      },
+    ],
+  });
+  await new LockScreen(page).unlockAt('/appointments', PIN);
+  const button = page
+    .getByRole('listitem', { name: 'Meena · Facial' })
+    .getByRole('button', { name: /Email client/ });
+  const frame = button.locator('xpath=..');
+  const [inner, outer] = [(await button.boundingBox())!, (await frame.boundingBox())!];
+  expect(outer.width - inner.width).toBeLessThan(1);
+  expect(await frame.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('0px');
 });

@@ -129,7 +129,7 @@ export function BookingCard({ booking: b }: { booking: Appointment }) {
             <a className={linkCls} href={emailMeHref(b, business)}>
               <Mail size={14} aria-hidden="true" /> Email me
             </a>
-            {b.email ? <BookingConfirmEmail booking={b} business={business} className={linkCls} /> : null}
+            {b.email ? <BookingConfirmEmail booking={b} business={business} /> : null}
             {b.phone ? (
               <>
                 <a

@@ -3,8 +3,9 @@ import { connect } from './connect.mjs';
 import { news } from './news.mjs';
 import { pincode } from './pincode.mjs';
 import { supportBot } from './supportBot.mjs';
+import { syncWorker } from './syncWorker.mjs';
 import { templates } from './templates.mjs';
 import { ticker } from './ticker.mjs';
 import { website } from './website.mjs';
 
-export const handlers = [website, connect, templates, pincode, supportBot, news, ticker];
+export const handlers = [website, connect, templates, pincode, supportBot, news, ticker, syncWorker];

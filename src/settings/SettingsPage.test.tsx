@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type Session } from '@/store';
 import { resetStore } from '@/store/testing';
 import { cleanup, getByText, queryByText, render } from '@/test';
+import { BusinessSection } from './business/BusinessSection';
 import { AppearanceSection } from './general/AppearanceSection';
 import { DangerSection } from './general/DangerSection';
 import { HelpSection } from './general/HelpSection';
@@ -18,6 +19,13 @@ const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Respons
 
 // Each section: its page, its title and subtitle, and one control only the owner may see.
 const SECTION_PAGES: [string, ComponentType, string, string, string][] = [
+  [
+    'business',
+    BusinessSection,
+    'Business',
+    'These details go on your bills, receipts and invoices.',
+    'Business profile',
+  ],
   [
     'appearance',
     AppearanceSection,

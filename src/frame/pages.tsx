@@ -29,6 +29,7 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/salary': page(() => import('@/staff/salary/SalaryPage'), 'SalaryPage'),
   // The index and each section draw the owner's guard themselves, inside the section frame.
   '/settings': page(() => import('@/settings/SettingsPage'), 'SettingsPage'),
+  '/settings/access': page(() => import('@/settings/access/AccessSection'), 'AccessSection'),
   '/settings/business': page(() => import('@/settings/business/BusinessSection'), 'BusinessSection'),
   '/settings/appearance': page(() => import('@/settings/general/AppearanceSection'), 'AppearanceSection'),
   '/settings/danger': page(() => import('@/settings/general/DangerSection'), 'DangerSection'),

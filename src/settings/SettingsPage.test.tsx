@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type Session } from '@/store';
 import { resetStore } from '@/store/testing';
 import { cleanup, getByText, queryByText, render } from '@/test';
+import { AccessSection } from './access/AccessSection';
 import { BusinessSection } from './business/BusinessSection';
 import { AppearanceSection } from './general/AppearanceSection';
 import { DangerSection } from './general/DangerSection';
@@ -19,6 +20,13 @@ const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Respons
 
 // Each section: its page, its title and subtitle, and one control only the owner may see.
 const SECTION_PAGES: [string, ComponentType, string, string, string][] = [
+  [
+    'access',
+    AccessSection,
+    'Staff & access',
+    'Your account, your PIN and the key that links your website.',
+    'Change owner PIN',
+  ],
   [
     'business',
     BusinessSection,

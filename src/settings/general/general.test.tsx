@@ -2,7 +2,7 @@
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LANGS } from '@/frame/kit/i18n';
-import { fmtDate, useBiz } from '@/store';
+import { fmtDate, useBiz, type StoreState } from '@/store';
 import { resetStore } from '@/store/testing';
 import {
   $,
@@ -25,7 +25,11 @@ import { ReceiptSection } from './ReceiptSection';
 const mount = (ui: React.ReactNode) => render(<MemoryRouter>{ui}</MemoryRouter>);
 const pressed = (name: string) => getButton(name).getAttribute('aria-pressed');
 
+// The store's real actions, put back before each test (a test may stand one in).
+const realState: StoreState = { ...useBiz.getState() };
+
 beforeEach(() => {
+  useBiz.setState(realState, true);
   resetStore();
   useBiz.setState({ session: { kind: 'owner' } });
 });

@@ -35,6 +35,8 @@ export type { StorageRoom } from './storageRoom';
 // Start-up steps the frame runs once the page is up.
 export { openDeviceSecrets } from './vault/deviceSecrets';
 export { ensurePersistent } from './vault/save';
+// Held by the privacy section while the account's cloud copy is deleted.
+export { holdUploads as holdCloudUploads } from './vault/uploadHold';
 // The device secrets that features read and write themselves (the website connection keys).
 export { readDeviceSecret, writeDeviceSecret } from './vault/deviceSecrets';
 export type { DeviceSecretEntry } from './vault/deviceSecrets';

@@ -8,10 +8,12 @@ import { resetStore } from '@/store/testing';
 import { cleanup, getByText, queryByText, render } from '@/test';
 import { AccessSection } from './access/AccessSection';
 import { BusinessSection } from './business/BusinessSection';
+import { DataSection } from './data/DataSection';
 import { AppearanceSection } from './general/AppearanceSection';
 import { DangerSection } from './general/DangerSection';
 import { HelpSection } from './general/HelpSection';
 import { ReceiptSection } from './general/ReceiptSection';
+import { PrivacySection } from './privacy/PrivacySection';
 import { NOT_SAVED_YET, savedLine } from './savedLine';
 import { SettingsPage } from './SettingsPage';
 
@@ -20,6 +22,20 @@ const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Respons
 
 // Each section: its page, its title and subtitle, and one control only the owner may see.
 const SECTION_PAGES: [string, ComponentType, string, string, string][] = [
+  [
+    'data',
+    DataSection,
+    'Data & backup',
+    'Everything is on this device. Take a copy any time — Excel for your accountant, JSON for restoring.',
+    'Export file',
+  ],
+  [
+    'privacy',
+    PrivacySection,
+    'Privacy',
+    "Everything lives encrypted on this device. These switches are for when you don't want anything shared at all.",
+    'Delete cloud data',
+  ],
   [
     'access',
     AccessSection,

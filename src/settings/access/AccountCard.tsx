@@ -86,9 +86,10 @@ export function AccountCard() {
         title="Log out of Zibkit?"
         body={
           <>
-            You will be signed out of <b>{user.email}</b> on this device and returned to the sign-in screen.
-            Your businesses stay on this device, encrypted — logging back in brings everything back exactly as
-            it is.
+            You will be signed out of <b>{user.email}</b>{' '}
+            {
+              'on this device and returned to the sign-in screen. Your businesses stay on this device, encrypted — logging back in brings everything back exactly as it is.'
+            }
           </>
         }
         confirmLabel="Log out"

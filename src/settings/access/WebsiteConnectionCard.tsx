@@ -70,8 +70,9 @@ function NewKeyDialog({ keyText, onClose }: { keyText: string | null; onClose: (
       title="Copy your connection key"
     >
       <p className="text-[13px] leading-relaxed text-ink-soft">
-        This is the only time the full key is shown — we only keep a one-way hash of it. Copy it now and paste
-        it into your website&apos;s Zibkit settings (or send it to whoever manages the site).
+        {
+          "This is the only time the full key is shown — we only keep a one-way hash of it. Copy it now and paste it into your website's Zibkit settings (or send it to whoever manages the site)."
+        }
       </p>
       <p className="mt-3 rounded-xl border border-line bg-paper p-3 font-mono text-[13px] break-all text-ink select-all">
         {keyText}
@@ -229,8 +230,9 @@ export function WebsiteConnectionCard() {
         aside={deviceKey ? <Badge tone="green">LINKED</Badge> : <Badge tone="red">NOT LINKED</Badge>}
       />
       <p className="text-[13px] leading-relaxed text-ink-soft">
-        Connect the website built for you: orders, feedback and leads from the site show up in this app, and
-        your products and offers go live on the site.{' '}
+        {
+          'Connect the website built for you: orders, feedback and leads from the site show up in this app, and your products and offers go live on the site.'
+        }{' '}
         <HelpTip
           text="Create a key, copy it once, and paste it into your website's Zibkit settings. The key only unlocks this business — never your data."
           hi="एक key बनाएं, कॉपी करें और वेबसाइट के Zibkit सेटिंग्स में पेस्ट करें। यह सिर्फ इसी बिज़नेस के लिए काम करेगी।"

@@ -23,8 +23,8 @@ export function EmailGuideCard() {
     <Card>
       <CardHead icon={<Mail size={18} aria-hidden="true" />} title="Get a professional business email" />
       <p className="text-[13px] leading-relaxed text-ink-soft">
-        Customers trust a free mailbox named after your shop more than a personal address — and replies land
-        here, not with us.
+        Customers trust a free mailbox named after your shop more than a personal address{' '}
+        {'— and replies land here, not with us.'}
       </p>
       <ol className="mt-3 flex flex-col gap-3">
         {STEPS.map((step, i) => (

@@ -121,8 +121,8 @@ export function MailSendingCard() {
         <p className="text-[13px] text-muted">Checking…</p>
       ) : status.on ? (
         <p className="text-[13px] leading-relaxed break-words text-ink-soft">
-          Reminders, slips and invoices email straight from <b>{status.from}</b>. Gmail allows ~500 emails/day
-          — plenty for reminders and notifications.
+          Reminders, slips and invoices email straight from <b>{status.from}</b>
+          {'. Gmail allows ~500 emails/day — plenty for reminders and notifications.'}
         </p>
       ) : (
         <SetupSteps />

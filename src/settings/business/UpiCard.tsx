@@ -82,9 +82,9 @@ export function UpiCard() {
             <QrBox upiId={upiId} name="" qrImage={biz.qrImage} size={120} />
             <div className="min-w-0 flex-[1_1_12rem]">
               <p className="text-[14px] font-bold text-ink">Your uploaded QR</p>
-              <p className="text-[12.5px] text-muted">Used on salary, receipts &amp; invoices.</p>
+              <p className="text-[12.5px] text-muted">{'Used on salary, receipts & invoices.'}</p>
               <Btn tone="ghost" className="mt-2" onClick={() => setBusiness({ qrImage: '' })}>
-                Remove &amp; auto-generate
+                {'Remove & auto-generate'}
               </Btn>
             </div>
           </div>

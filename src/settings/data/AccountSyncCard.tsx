@@ -45,8 +45,9 @@ export function AccountSyncCard() {
     <Card>
       <CardHead icon={<CloudUpload size={18} aria-hidden="true" />} title="Firebase cloud sync" />
       <p className="text-[13px] leading-relaxed text-ink-soft">
-        Same encrypted vault, synced to your account — open Zibkit on any device with the same login + PIN.
-        Firebase only holds ciphertext.
+        {
+          'Same encrypted vault, synced to your account — open Zibkit on any device with the same login + PIN. Firebase only holds ciphertext.'
+        }
       </p>
       <div className="mt-3 flex flex-wrap gap-2">
         <Btn onClick={() => void sync()}>

@@ -131,8 +131,8 @@ export function FolderBackupCard() {
       />
       <p className="text-[13px] leading-relaxed text-ink-soft">
         Pick a folder — about a minute after every save, a backup will be written to{' '}
-        <b className="break-all">Zibkit/&lt;Shop&gt;/backup-&lt;date&gt;.json</b> on its own (the last 10 are
-        kept). Your data stays on your PC even if the server is down.
+        <b className="break-all">{'Zibkit/<Shop>/backup-<date>.json'}</b>{' '}
+        {'on its own (the last 10 are kept). Your data stays on your PC even if the server is down.'}
       </p>
       <p className="mt-2 text-[13px] text-muted">
         {state.name ? (

@@ -91,8 +91,10 @@ export function WorkerBackupCard() {
     <Card>
       <CardHead icon={<Cloud size={18} aria-hidden="true" />} title="Cloudflare secure backup" />
       <p className="text-[13px] leading-relaxed text-ink-soft">
-        Encrypted backup to <b>your own</b> Cloudflare Worker (KV). Cloudflare only ever holds ciphertext — it
-        cannot read your data. Deploy the bundled worker once, paste URL + token below.
+        Encrypted backup to <b>your own</b>{' '}
+        {
+          'Cloudflare Worker (KV). Cloudflare only ever holds ciphertext — it cannot read your data. Deploy the bundled worker once, paste URL + token below.'
+        }
       </p>
       <div className="mt-3 grid gap-3 sm:grid-cols-2">
         <FormField label="Worker URL">

@@ -48,8 +48,9 @@ export function AppearanceSection() {
           ))}
         </div>
         <p className="mt-3 text-[12.5px] leading-relaxed text-muted">
-          System follows your phone or computer. The choice is remembered on this device only — it is not part
-          of your business data, so it never travels with a backup or a sync.
+          {
+            'System follows your phone or computer. The choice is remembered on this device only — it is not part of your business data, so it never travels with a backup or a sync.'
+          }
         </p>
       </Card>
       <Card>
@@ -77,8 +78,10 @@ export function AppearanceSection() {
           ))}
         </div>
         <p className="mt-3 text-[12.5px] leading-relaxed text-muted">
-          {LANGS.length} languages for navigation &amp; actions. The full app is in English — more languages
-          unlock screen by screen over time.
+          {LANGS.length}
+          {
+            ' languages for navigation & actions. The full app is in English — more languages unlock screen by screen over time.'
+          }
         </p>
       </Card>
     </SectionShell>

@@ -39,8 +39,9 @@ export function DangerSection() {
       <Card>
         <CardHead tone="danger" icon={<TriangleAlert size={18} aria-hidden="true" />} title="Lock now" />
         <p className="text-[13.5px] leading-relaxed text-ink-soft">
-          Locks the app on this device right away. Your data stays exactly as it is — you just need your PIN
-          to open it again. Useful when you hand the phone to someone.
+          {
+            'Locks the app on this device right away. Your data stays exactly as it is — you just need your PIN to open it again. Useful when you hand the phone to someone.'
+          }
         </p>
         <Btn className="mt-3" onClick={() => void lock()}>
           <Lock size={16} aria-hidden="true" /> Lock now

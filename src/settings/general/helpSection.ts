@@ -3,7 +3,7 @@
 export const SETTINGS_FAQ: readonly { q: string; a: string }[] = [
   {
     q: 'How do I change my PIN?',
-    a: 'Settings → Staff & access. Enter the new PIN twice. Your staff PINs keep working.',
+    a: 'Settings → Staff & access. Enter your current PIN, then the new PIN twice. Your staff PINs keep working.',
   },
   {
     q: 'Where is my data?',

@@ -299,7 +299,7 @@ describe('the UPI QR', () => {
     await mount();
     const input = $<HTMLInputElement>('input[type="file"]');
     expect(input.accept).toBe('image/*');
-    const file = new File([new Uint8Array(4_000_000)], 'qr.png', { type: 'image/png' });
+    const file = new File([new Uint8Array(64)], 'qr.png', { type: 'image/png' });
     Object.defineProperty(input, 'files', { value: [file], configurable: true });
     await act(async () => input.dispatchEvent(new Event('change', { bubbles: true })));
     expect(compressPhoto).toHaveBeenCalledWith(file, QR_MAX_PX);

@@ -34,6 +34,8 @@ export { STORAGE_CHARS, STORED_PER_DATA_CHAR, storageRoom, storedCharsOf } from 
 export type { StorageRoom } from './storageRoom';
 // Start-up steps the frame runs once the page is up.
 export { openDeviceSecrets } from './vault/deviceSecrets';
+// The feedback card's owner secret, sealed on the device like the other credentials.
+export { readFeedbackSecret, writeFeedbackSecret } from './vault/deviceSecrets';
 export { ensurePersistent } from './vault/save';
 // Held by the privacy section while the account's cloud copy is deleted.
 export { holdUploads as holdCloudUploads } from './vault/uploadHold';

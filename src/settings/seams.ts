@@ -3,7 +3,7 @@
 // backup file. Each is one object here with a stand-in that says plainly it is not available;
 // the modules plug their own in at start (`setSettingsSeams`), and tests put fakes in its place.
 import { identity } from '@/platform/identity';
-import type { BusinessData } from '@/store';
+import type { BackupFile } from '@/store';
 
 export const NOT_AVAILABLE = 'Not available in this build yet.';
 
@@ -39,13 +39,12 @@ export interface FolderClient {
   writeBackup(bizName: string, envelopeText: string): Promise<string | null>;
 }
 
-/** What a backup file holds, as the reader judges it. */
-export type BackupReading =
-  | { kind: 'ok'; data: Partial<BusinessData> }
-  /** Not JSON at all. */
-  | { kind: 'unreadable' }
-  /** JSON, but not a Zibkit backup (another `app`, no `data`, slices of the wrong form). */
-  | { kind: 'invalid' };
+/**
+ * A backup file as the reader judges it: the file, or the line to show ("Could not read that
+ * file." for text that is no JSON, "Not a valid Zibkit backup file." for another `app`, no
+ * `data`, or slices of the wrong form).
+ */
+export type BackupRead = { ok: true; file: BackupFile } | { ok: false; error: string };
 
 export interface SettingsSeams {
   /** True when the identity service is configured in this build. */
@@ -54,13 +53,12 @@ export interface SettingsSeams {
   logout(): Promise<void>;
   loadBucket(): Promise<BucketClient>;
   loadFolder(): Promise<FolderClient>;
-  readBackupFile(text: string): BackupReading;
+  readBackupFile(text: string): BackupRead;
   /** Reloads the page (after cloud sync is turned back on). */
   reload(): void;
 }
 
-const DEFAULTS: SettingsSeams = {
-  FIREBASE_READY: identity.FIREBASE_READY,
+const DEFAULTS: Omit<SettingsSeams, 'FIREBASE_READY'> = {
   logout: async () => {},
   loadBucket: () => Promise.reject(new Error(NOT_AVAILABLE)),
   loadFolder: () => Promise.reject(new Error(NOT_AVAILABLE)),
@@ -70,14 +68,26 @@ const DEFAULTS: SettingsSeams = {
   reload: () => window.location.reload(),
 };
 
-export const settingsSeams: SettingsSeams = { ...DEFAULTS };
+// Unless a test sets it, whether the identity service is configured is asked of the identity
+// client each time, so a client put in its place later is the one that counts.
+let firebaseReady: boolean | null = null;
+
+export const settingsSeams: SettingsSeams = {
+  ...DEFAULTS,
+  get FIREBASE_READY() {
+    return firebaseReady ?? identity.FIREBASE_READY;
+  },
+};
 
 export function setSettingsSeams(patch: Partial<SettingsSeams>): void {
-  Object.assign(settingsSeams, patch);
+  const { FIREBASE_READY: ready, ...rest } = patch;
+  if (ready !== undefined) firebaseReady = ready;
+  Object.assign(settingsSeams, rest);
 }
 
 /** Back to the stand-ins; for tests. */
 export function resetSettingsSeams(): void {
+  firebaseReady = null;
   Object.assign(settingsSeams, DEFAULTS);
 }
 

@@ -12,7 +12,6 @@ import {
   IMPORTED_LINE_MS,
   IMPORTED_SAVING,
   IMPORT_QUESTION,
-  INVALID_FILE,
   UNREADABLE_FILE,
   importedSlices,
 } from './importBackup';
@@ -57,17 +56,13 @@ export function DataFreedomCard() {
     setMessage(null);
     try {
       const reading = settingsSeams.readBackupFile(await file.text());
-      if (reading.kind === 'unreadable') {
-        setMessage({ text: UNREADABLE_FILE, good: false });
-        return;
-      }
-      if (reading.kind === 'invalid') {
-        setMessage({ text: INVALID_FILE, good: false });
+      if (!reading.ok) {
+        setMessage({ text: reading.error || UNREADABLE_FILE, good: false });
         return;
       }
       if (!window.confirm(IMPORT_QUESTION)) return;
       const store = useBiz.getState();
-      useBiz.setState(importedSlices(reading.data, store.business));
+      useBiz.setState(importedSlices(reading.file.data, store.business));
       store.flushSave();
       setMessage({ text: IMPORTED_SAVING, good: true });
       if (later.current) clearTimeout(later.current);

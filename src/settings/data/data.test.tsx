@@ -7,7 +7,7 @@ import { createMemoryDownloads, setDownloads } from '@/platform/downloads';
 import { vaultKey } from '@/platform/storageKeys';
 import { EMPTY_STATE, SLICE_KEYS, useBiz, type StoreState, type WorkerSyncRecord } from '@/store';
 import { resetStore } from '@/store/testing';
-import { businessProfile, sale } from '@/test/records';
+import { backupFile, businessProfile, sale } from '@/test/records';
 import { $, cleanup, click, getButton, getField, queryButton, queryByText, render, tap, type } from '@/test';
 import {
   resetSettingsSeams,
@@ -17,7 +17,7 @@ import {
   type R2Config,
 } from '../seams';
 import { DataSection } from './DataSection';
-import { IMPORTED, IMPORTED_SAVING, importedSlices } from './importBackup';
+import { IMPORTED, IMPORTED_SAVING, INVALID_FILE, UNREADABLE_FILE, importedSlices } from './importBackup';
 import { DEFAULT_ACCOUNT_ID, SECRET_MASK } from './R2BackupCard';
 import { HTTPS_ONLY, workerAddress } from './workerSync';
 
@@ -460,11 +460,11 @@ describe('the JSON file', () => {
     restore();
   });
 
-  it.each<[string, object, string]>([
-    ['not JSON', { kind: 'unreadable' }, 'Could not read that file.'],
-    ['no Zibkit backup', { kind: 'invalid' }, 'Not a valid Zibkit backup file.'],
-  ])('a file that is %s: %s, nothing changed', async (_, reading, text) => {
-    setSettingsSeams({ readBackupFile: () => reading as never });
+  it.each([
+    ['not JSON', UNREADABLE_FILE],
+    ['no Zibkit backup', INVALID_FILE],
+  ])('a file that is %s shows the reader’s line, nothing changed', async (_, text) => {
+    setSettingsSeams({ readBackupFile: () => ({ ok: false, error: text }) });
     useBiz.setState({ sales: [sale({ id: 'keep' })] });
     await mount();
     await pick('{}');
@@ -483,7 +483,7 @@ describe('the JSON file', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const flushSave = vi.fn();
     setSettingsSeams({
-      readBackupFile: () => ({ kind: 'ok', data: { sales: [sale({ id: 'from_file' })] } }),
+      readBackupFile: () => ({ ok: true, file: backupFile({ sales: [sale({ id: 'from_file' })] }) }),
     });
     useBiz.setState({ flushSave, sales: [sale({ id: 'old' })], deals: [{ id: 'd' } as never] });
     await mount();
@@ -499,7 +499,7 @@ describe('the JSON file', () => {
 
   it('a cancelled import changes nothing', async () => {
     vi.mocked(window.confirm).mockReturnValue(false);
-    setSettingsSeams({ readBackupFile: () => ({ kind: 'ok', data: { sales: [] } }) });
+    setSettingsSeams({ readBackupFile: () => ({ ok: true, file: backupFile({ sales: [] }) }) });
     useBiz.setState({ sales: [sale({ id: 'old' })] });
     await mount();
     await pick('{}');

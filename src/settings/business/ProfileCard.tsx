@@ -159,7 +159,7 @@ export function ProfileCard() {
             </FormField>
             <GstinVerdict gstin={biz.gstin ?? ''} />
           </div>
-          <div className="flex min-w-0 items-end gap-2">
+          <div className="flex min-w-0 items-start gap-2">
             <FormField label="Code" className="w-[6.5rem] shrink-0">
               <Select
                 label="Country code"

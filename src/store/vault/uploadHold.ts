@@ -1,8 +1,8 @@
 // Holding the uploads to the maker's vault service while the account's copy there is deleted:
 // an upload that started before the delete, or one that a timer starts meanwhile, would land
-// after it and leave a copy behind the "deleted" message. The vault-service backup asks
-// `uploadsHeld()` before it sends and hands each upload to `trackUpload`; the delete holds
-// first, waits for what is in flight, and lets go when it is over.
+// after it and leave a copy behind the "deleted" message. Every run of the vault-service backup
+// (its timer, the one at lock, "Sync now") goes through `runUnlessHeld`; the delete holds first,
+// waits for what is in flight, and lets go when it is over.
 
 let holds = 0;
 const inFlight = new Set<Promise<unknown>>();
@@ -35,4 +35,13 @@ export async function holdUploads(): Promise<() => void> {
   // Uploads cannot start while held, so the set only shrinks; each round waits for what is left.
   while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
   return release;
+}
+
+/**
+ * Runs one upload unless a hold is on (then answers undefined at once), counted as in flight
+ * until it settles, so a hold taken meanwhile waits for the whole run.
+ */
+export function runUnlessHeld<T>(run: () => Promise<T>): Promise<T | undefined> {
+  if (uploadsHeld()) return Promise.resolve(undefined);
+  return trackUpload(run());
 }

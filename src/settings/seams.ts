@@ -58,8 +58,11 @@ export interface SettingsSeams {
   reload(): void;
 }
 
+// The identity client of a build without an identity service has no sign-out; one with it does.
+const identityClient: { FIREBASE_READY: boolean; logout?: () => Promise<void> } = identity;
+
 const DEFAULTS: Omit<SettingsSeams, 'FIREBASE_READY'> = {
-  logout: async () => {},
+  logout: () => identityClient.logout?.() ?? Promise.resolve(),
   loadBucket: () => Promise.reject(new Error(NOT_AVAILABLE)),
   loadFolder: () => Promise.reject(new Error(NOT_AVAILABLE)),
   readBackupFile: () => {

@@ -125,9 +125,14 @@ describe('the account card', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('a cloud-sync switch the store cannot make yet says so', async () => {
+  it('a cloud-sync switch the store refuses says why', async () => {
     setSettingsSeams({ FIREBASE_READY: true });
-    useBiz.setState({ user: USER });
+    useBiz.setState({
+      user: USER,
+      setCloudOff: () => {
+        throw new Error('setCloudOff is not available in this build');
+      },
+    });
     await mount();
     click(getButton('Go offline'));
     expect(message()).toBe('setCloudOff is not available in this build');

@@ -171,8 +171,12 @@ describe('the worker card', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('the store’s own settings not built yet: the card says so and sends nothing', async () => {
-    useBiz.setState({ setSync: realState.setSync });
+  it('worker settings the store cannot keep: the card says why and sends nothing', async () => {
+    useBiz.setState({
+      setSync: () => {
+        throw new Error('setSync is not available in this build');
+      },
+    });
     await mount();
     await fillWorker();
     await tap(getButton('Backup now'));

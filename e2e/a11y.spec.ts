@@ -558,6 +558,32 @@ for (const theme of THEMES) {
         await expect(page.getByText('Settings are only for the owner.', { exact: false })).toBeVisible();
         await expectClean(page, 'settings section, staff');
       });
+      test('settings for the owner: the index and every section, the privacy dialog', async ({ page }) => {
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: GST_SHOP }] });
+        await unlockAt(page, '/settings', theme);
+        await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+        await expectClean(page, 'settings index');
+        for (const [slug, title] of [
+          ['business', 'Business'],
+          ['access', 'Staff & access'],
+          ['data', 'Data & backup'],
+          ['appearance', 'Appearance'],
+          ['receipt', 'Receipt & printing'],
+          ['privacy', 'Privacy'],
+          ['help', 'Help'],
+          ['danger', 'Danger zone'],
+        ] as const) {
+          await goInApp(page, `/settings/${slug}`);
+          await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+          await expect(page.getByText(/^(Auto-saved|All changes save automatically)/)).toBeVisible();
+          await expectClean(page, `settings: ${title}`);
+        }
+        await goInApp(page, '/settings/privacy');
+        await page.getByRole('button', { name: 'Delete', exact: true }).click();
+        await expect(page.getByRole('dialog', { name: 'Delete cloud data' })).toBeVisible();
+        await expectClean(page, 'settings: the privacy PIN dialog');
+      });
+
       test('calculator: a bill, the change, the GST tab and the tools', async ({ page }) => {
         await seedDevice(page, { pin: PIN });
         await unlockAt(page, '/calculator', theme);

@@ -8,7 +8,8 @@ let server;
 let base;
 
 beforeAll(async () => {
-  server = await startServices({ port: 0, quiet: true });
+  // The app's origin is fixed here, whatever APP_PORT the run was started with.
+  server = await startServices({ port: 0, quiet: true, allowedOrigins: ['http://127.0.0.1:4173'] });
   base = `http://127.0.0.1:${server.address().port}`;
 });
 afterAll(() => new Promise((done) => server.close(done)));

@@ -5,6 +5,7 @@ import { mapServices } from './mapServices.mjs';
 import { news } from './news.mjs';
 import { pincode } from './pincode.mjs';
 import { supportBot } from './supportBot.mjs';
+import { syncWorker } from './syncWorker.mjs';
 import { templates } from './templates.mjs';
 import { ticker } from './ticker.mjs';
 import { website } from './website.mjs';
@@ -19,4 +20,5 @@ export const handlers = [
   ticker,
   feedback,
   mapServices,
+  syncWorker,
 ];

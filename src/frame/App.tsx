@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ComingSoon } from './ComingSoon';
-import { lazyPage, OwnerOnly, OWNER_ROUTES, preloadPage } from './pages';
+import { lazyPage, preloadPage } from './pages';
 import { ROUTE_PATHS } from './routePaths';
 import { AppShell } from './shell/AppShell';
 import { normalisePath } from './shell/paths';
@@ -14,12 +14,7 @@ function RoutePage({ path }: { path: string }) {
   return Page ? <Page /> : <ComingSoon path={path} />;
 }
 
-function routeElement(path: string) {
-  const body = <RoutePage key={path} path={path} />;
-  return OWNER_ROUTES.has(path) ? <OwnerOnly>{body}</OwnerOnly> : body;
-}
-
-const ROUTES = ROUTE_PATHS.map((p) => <Route key={p} path={p} element={routeElement(p)} />);
+const ROUTES = ROUTE_PATHS.map((p) => <Route key={p} path={p} element={<RoutePage key={p} path={p} />} />);
 
 export function App() {
   const location = useLocation();

@@ -1,7 +1,6 @@
 // Which screen draws each route. One line per page: the route and the import of its module's
 // export. Routes without a line show the "coming soon" page until their screen is built.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { SETTINGS_SECTIONS } from './routePaths';
 
 type PageModule = Promise<{ default: ComponentType }>;
 
@@ -31,19 +30,20 @@ export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/reports': page(() => import('@/sales/ReportsPage'), 'ReportsPage'),
   '/sales': page(() => import('@/sales/SalesPage'), 'SalesPage'),
   '/salary': page(() => import('@/staff/salary/SalaryPage'), 'SalaryPage'),
+  // The index and each section draw the owner's guard themselves, inside the section frame.
+  '/settings': page(() => import('@/settings/SettingsPage'), 'SettingsPage'),
+  '/settings/access': page(() => import('@/settings/access/AccessSection'), 'AccessSection'),
+  '/settings/business': page(() => import('@/settings/business/BusinessSection'), 'BusinessSection'),
+  '/settings/appearance': page(() => import('@/settings/general/AppearanceSection'), 'AppearanceSection'),
+  '/settings/danger': page(() => import('@/settings/general/DangerSection'), 'DangerSection'),
+  '/settings/data': page(() => import('@/settings/data/DataSection'), 'DataSection'),
+  '/settings/help': page(() => import('@/settings/general/HelpSection'), 'HelpSection'),
+  '/settings/privacy': page(() => import('@/settings/privacy/PrivacySection'), 'PrivacySection'),
+  '/settings/receipt': page(() => import('@/settings/general/ReceiptSection'), 'ReceiptSection'),
   '/staff': page(() => import('@/staff/StaffPage'), 'StaffPage'),
   '/workshop': page(() => import('@/home/workshop/WorkshopPage'), 'WorkshopPage'),
   '/timetable': page(() => import('@/home/school/TimetablePage'), 'TimetablePage'),
 };
-
-/** The routes that only the owner may see; their pages are wrapped in OwnerOnly. */
-export const OWNER_ROUTES: ReadonlySet<string> = new Set([
-  '/settings',
-  ...SETTINGS_SECTIONS.map((s) => `/settings/${s}`),
-]);
-
-/** The owner's guard around the settings pages, loaded with them. */
-export const OwnerOnly = lazy(() => import('@/settings/OwnerOnly').then((m) => ({ default: m.OwnerOnly })));
 
 // Made once, at load: the router draws the same component for a route on every visit.
 const LAZY_PAGES = new Map(Object.entries(PAGES).map(([path, load]) => [path, lazy(load)]));

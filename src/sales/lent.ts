@@ -5,8 +5,8 @@ export * from './print';
 export * from './cards';
 export { XLSX_MIME, buildXlsx, downloadXlsx } from './xlsx/xlsx';
 export type { Cell, SheetSpec } from './xlsx/xlsx';
-export { exportAttendance, exportReport } from './reports';
-export type { AttendanceInput } from './reports';
+export { allTimeReportInput, exportAttendance, exportReport } from './reports';
+export type { AttendanceInput, ReportInput } from './reports';
 // The website connection client: keys, registration, publishing, the sync and the merge.
 export * from './website/connection';
 export { isSiteSync } from './website/siteData';

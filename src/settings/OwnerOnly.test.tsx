@@ -27,7 +27,7 @@ describe('OwnerOnly', () => {
       </MemoryRouter>,
     );
     expect(Boolean(queryByText('Receipt & printing', 'p'))).toBe(sees);
-    expect(Boolean(queryByText('No access', 'h1'))).toBe(!sees);
+    expect(Boolean(queryByText('No access', 'h2'))).toBe(!sees);
     if (!sees) expect(getByText('Back to home', 'a').getAttribute('href')).toBe('/');
   });
 });

@@ -1,4 +1,5 @@
 // Keeps staff out of every settings section page; the route gate covers "/settings" alone.
+// Drawn under the page's own heading (the index's, a section's), so its notice is a sub-heading.
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { Lock } from 'lucide-react';
@@ -12,7 +13,7 @@ export function OwnerOnly({ children }: { children?: ReactNode }) {
       <span className="grid size-14 place-items-center rounded-full border border-line bg-surface text-ink-soft">
         <Lock size={22} aria-hidden="true" />
       </span>
-      <h1 className="mt-4 text-[20px] font-bold">No access</h1>
+      <h2 className="mt-4 text-[20px] font-bold">No access</h2>
       <p className="mt-2 text-[13.5px] leading-relaxed text-muted">
         Settings are only for the owner. Please ask the owner to change anything here.
       </p>

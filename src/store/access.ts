@@ -91,6 +91,9 @@ export const ACTION_ACCESS: Readonly<Record<ActionName, Rule>> = {
   migrateLegacyTeachers: OWNER,
   // Answers for itself: it needs the owner's secrets and says "Unlock first" without them.
   loadDemoSchool: ANYONE,
+  // The owner's own sync worker: the owner copy goes out, a downloaded one comes back.
+  workerRecord: OWNER_KEYS,
+  restoreWorkerRecord: OWNER_KEYS,
   // Account and cloud copies (not in this build yet).
   setUser: ANYONE,
   signOutAccount: ANYONE,

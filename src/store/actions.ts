@@ -39,6 +39,7 @@ import type {
   TeamMember,
   Theme,
   TimetableEntry,
+  WorkerSyncRecord,
 } from './types';
 
 /** A new record as callers hand it to an add action: any `id` given is replaced. */
@@ -133,6 +134,17 @@ export interface DemoActions {
 /** slices/school.ts: the demo school. */
 export interface SchoolActions {
   loadDemoSchool(): Promise<DemoSchoolResult>;
+}
+
+/** slices/workerSync.ts: the record a sync worker of the owner's own keeps for this device. */
+export interface WorkerSyncActions {
+  /** The open business's owner copy and its salt, after the pending save is written; null when none. */
+  workerRecord(): Promise<WorkerSyncRecord | null>;
+  /**
+   * Puts a downloaded record in the open business's place: it must open with the owner PIN held
+   * now; then the vault locks without saving, and the record is written for the next unlock.
+   */
+  restoreWorkerRecord(record: WorkerSyncRecord): Promise<CloudResult>;
 }
 
 /** slices/pending.ts: actions whose screens and services are not in this build yet; each throws. */
@@ -265,6 +277,7 @@ export type StoreActions = BasicsActions &
   ThemeActions &
   DemoActions &
   SchoolActions &
+  WorkerSyncActions &
   PendingActions &
   SalesActions &
   ProductsActions &

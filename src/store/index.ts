@@ -37,6 +37,8 @@ export { openDeviceSecrets } from './vault/deviceSecrets';
 // The feedback card's owner secret, sealed on the device like the other credentials.
 export { readFeedbackSecret, writeFeedbackSecret } from './vault/deviceSecrets';
 export { ensurePersistent } from './vault/save';
+// Held by the privacy section while the account's cloud copy is deleted.
+export { holdUploads as holdCloudUploads } from './vault/uploadHold';
 // The device secrets that features read and write themselves (the website connection keys).
 export { readDeviceSecret, writeDeviceSecret } from './vault/deviceSecrets';
 export type { DeviceSecretEntry } from './vault/deviceSecrets';

@@ -17,6 +17,7 @@ import { salesSlice } from './slices/sales';
 import { staffLoginsSlice } from './slices/staffLogins';
 import { schoolSlice } from './slices/school';
 import { vaultSlice } from './slices/vault';
+import { workerSyncSlice } from './slices/workerSync';
 import { freshData } from './state';
 import { initialMemory, type StoreState } from './storeState';
 
@@ -41,6 +42,7 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
     demoSlice(ctx),
     schoolSlice(ctx),
     themeSlice(ctx),
+    workerSyncSlice(ctx),
     pendingSlice(ctx),
   );
   // Every call meets the access table: a staff session only reaches its sections.

@@ -586,6 +586,13 @@ export interface VaultEnvelope {
   latest?: 'staff';
 }
 
+/** The record a sync worker of the owner's own keeps for a device: an owner copy and its salt. */
+export interface WorkerSyncRecord {
+  iv: string;
+  data: string;
+  salt: string;
+}
+
 /** The older single-part envelope: the owner copy only. */
 export interface LegacyEnvelope extends Sealed {
   salt?: string;

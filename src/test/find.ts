@@ -103,3 +103,21 @@ export function getByLabel(name: string, selector = '*'): HTMLElement {
 
 /** The list item whose accessible name is `name`. */
 export const getItem = (name: string): HTMLElement => getByLabel(name, 'li');
+
+/**
+ * The control (input, select or text area) inside the label whose visible text is `label`, as a
+ * user finds a field by the words above it.
+ */
+export function getField<E extends Element = HTMLInputElement>(
+  label: string,
+  within: ParentNode = document,
+): E {
+  const labels = Array.from(within.querySelectorAll('label'));
+  const match = labels.find((l) => squash(l.querySelector('span')?.textContent) === label);
+  const control = match?.querySelector<E>('input, select, textarea');
+  if (!control) {
+    const names = labels.map((l) => quote(l.querySelector('span')?.textContent)).slice(0, 25);
+    throw new Error(`No field is labelled ${quote(label)}; labels: ${names.join(', ') || 'none'}`);
+  }
+  return control;
+}

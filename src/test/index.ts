@@ -8,6 +8,7 @@ export {
   getByLabel,
   getByText,
   getDialog,
+  getField,
   getItem,
   queryButton,
   queryByLabel,

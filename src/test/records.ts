@@ -3,6 +3,8 @@
 import type {
   Advance,
   AttendanceMark,
+  BackupFile,
+  BusinessData,
   BusinessProfile,
   Contact,
   Expense,
@@ -172,6 +174,14 @@ export function businessProfile(patch: Partial<BusinessProfile> = {}): BusinessP
     currency: 'INR',
     ...patch,
   };
+}
+
+/**
+ * A JSON backup file holding the slices given, as an older version may write it: the slices it
+ * lacks are simply absent.
+ */
+export function backupFile(data: Partial<BusinessData> = {}): BackupFile {
+  return { app: 'zibkit', version: 3, exportedAt: `${RECORD_DAY}T10:00:00.000Z`, data: data as BusinessData };
 }
 
 // A full shop, a sale and an invoice as they print: every printed field set.

@@ -72,6 +72,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const session = useBiz((s) => s.session);
   const pickBiz = useBiz((s) => s.pickBiz);
   const lang = useBiz((s) => s.lang);
+  const cloudOff = useBiz((s) => s.cloudOff);
 
   const [authSkipped, setAuthSkipped] = useState(false);
   const [addingBusiness, setAddingBusiness] = useState(false);
@@ -81,7 +82,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useLangEffect(lang);
   const secretsReady = useVaultCheck();
   useOtherTabsGuard();
-  useRegistration(locked, user?.uid, activeBizId);
+  useRegistration(locked, user?.uid, activeBizId, cloudOff);
   useReminderLoop(locked);
   const [railCollapsed, toggleRail] = useRail();
   const [updateOffer, dismissUpdate] = useUpdateCheck(locked);

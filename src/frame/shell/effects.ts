@@ -77,17 +77,25 @@ function sessionFlag(key: string): string | null {
   }
 }
 
-/** 3. Registration with the website service, once per browser session and account. */
-export function useRegistration(locked: boolean, uid: string | undefined, bizId: string | null): void {
+/**
+ * 3. Registration with the website service, once per browser session and account, and only
+ * while cloud sync is on: an owner who stopped it sends nothing of the business out.
+ */
+export function useRegistration(
+  locked: boolean,
+  uid: string | undefined,
+  bizId: string | null,
+  cloudOff: boolean,
+): void {
   useEffect(() => {
-    if (locked || !uid || !bizId) return;
+    if (locked || !uid || !bizId || cloudOff) return;
     const key = regKey(uid);
     if (sessionFlag(key)) return;
     quietly(async () => {
       const ok = await frameHooks.registerProfile(bizId, useBiz.getState().business);
       if (ok === true) sessionStorage.setItem(key, '1');
     });
-  }, [locked, uid, bizId]);
+  }, [locked, uid, bizId, cloudOff]);
 }
 
 /** 4. The reminder loop: a tick at once, then every minute while unlocked. */

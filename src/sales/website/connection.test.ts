@@ -328,6 +328,7 @@ describe('registering the profile', () => {
   beforeEach(() => {
     configureAppEmail({ getIdToken: async () => 'id-token' });
     fetchMock.mockImplementation(async () => reply(200, { ok: true }));
+    useBiz.setState({ user: { uid: 'u1', name: 'Asha', email: 'asha@example.in' }, cloudOff: false });
   });
 
   it.each([
@@ -349,6 +350,17 @@ describe('registering the profile', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     fetchMock.mockImplementation(async () => reply(500, {}));
     expect(await registerProfile('biz_a', businessProfile())).toBe(false);
+  });
+
+  it.each([
+    ['no account is signed in', { user: null, cloudOff: false }],
+    ['cloud sync is off', { cloudOff: true }],
+  ])('sends nothing and answers false when %s', async (_, state) => {
+    useBiz.setState(state);
+    expect(
+      await registerProfile('biz_a', businessProfile({ name: 'Asha Stores', phone: '9876543210' })),
+    ).toBe(false);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

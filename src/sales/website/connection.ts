@@ -208,9 +208,19 @@ function phoneLine(profile: BusinessProfile): string {
   return `${siteText(profile.dialCode).trim() || '+91'} ${phone}`.trim();
 }
 
+/**
+ * Whether the business's name and contacts may go to the website service: only for a signed-in
+ * account with cloud sync on. An owner who stopped cloud sync, or uses the device without an
+ * account, has said nothing of theirs should leave the device.
+ */
+export function mayRegister(): boolean {
+  const { user, cloudOff } = useBiz.getState();
+  return Boolean(user) && !cloudOff;
+}
+
 /** Tells the service the business's name and contacts; false on any failure, never a throw. */
 export async function registerProfile(bizId: string, profile: BusinessProfile): Promise<boolean> {
-  if (!bizId) return false;
+  if (!bizId || !mayRegister()) return false;
   try {
     await connectFetch('/api/connect/register', {
       method: 'POST',

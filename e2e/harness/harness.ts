@@ -7,11 +7,23 @@ import {
   demoBusiness,
   deviceSecrets,
   forgetAllSecrets,
+  lastSaveSealedBy,
   resetStore,
+  saveNow,
   snapshotText,
 } from '@/store/testing';
 
-const harness = { useBiz, resetStore, snapshotText, demoBusiness, crypto, deviceSecrets, forgetAllSecrets };
+const harness = {
+  useBiz,
+  resetStore,
+  snapshotText,
+  demoBusiness,
+  crypto,
+  deviceSecrets,
+  forgetAllSecrets,
+  saveNow,
+  lastSaveSealedBy,
+};
 
 declare global {
   interface Window {

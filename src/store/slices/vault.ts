@@ -8,6 +8,7 @@ import type { Slice } from '../core/slice';
 import { demoBusiness } from '../demo';
 import { uid } from '../helpers/ids';
 import { freshData, withAllSlices } from '../state';
+import { clearRoomProbes } from '../storageRoom';
 import type { BusinessData } from '../types';
 import { copyHooks } from '../vault/copyHooks';
 import { newSalt } from '../vault/crypto';
@@ -117,6 +118,8 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
   return {
     checkVault: async () => {
       rebuilt = null;
+      // A page closed while it measured the storage's room left its probes behind.
+      clearRoomProbes();
       const migrated = readMeta() ? null : migrateSingleVault();
       if (migrated) {
         set({ hasVault: true, hydrated: true, locked: true, businesses: migrated });

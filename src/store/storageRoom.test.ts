@@ -3,7 +3,7 @@ import {
   forgetMeasuredRoom,
   isNearlyFull,
   measureRoom,
-  roomAfterWrite,
+  projectedRoom,
   roomMeasured,
   STORAGE_CHARS,
   storageRoom,
@@ -75,9 +75,9 @@ describe('storage room', () => {
   it('projects a write in place of what the key holds, and counts nine tenths as full', () => {
     localStorage.setItem('zibkit.vault.b1', 'x'.repeat(1000));
     localStorage.setItem('other', 'y'.repeat(10));
-    const room = roomAfterWrite('zibkit.vault.b1', 'z'.repeat(4000));
+    const room = projectedRoom('zibkit.vault.b1', 4000);
     expect(room.used).toBe(15 + 4000 + 5 + 10);
-    expect(roomAfterWrite('zibkit.vault.b2', 'z').used).toBe(15 + 1000 + 5 + 10 + 15 + 1);
+    expect(projectedRoom('zibkit.vault.b2', 1).used).toBe(15 + 1000 + 5 + 10 + 15 + 1);
     expect(isNearlyFull({ used: 899, limit: 1000 })).toBe(false);
     expect(isNearlyFull({ used: 900, limit: 1000 })).toBe(true);
   });

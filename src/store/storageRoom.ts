@@ -54,10 +54,10 @@ export function storageRoom(storage: Storage | undefined = globalThis.localStora
   return { used, limit: measured ?? STORAGE_CHARS };
 }
 
-/** The room once `key` holds `text` in place of what it holds now. */
-export function roomAfterWrite(
+/** The room once `key` holds a value of `chars` characters in place of what it holds now. */
+export function projectedRoom(
   key: string,
-  text: string,
+  chars: number,
   storage: Storage | undefined = globalThis.localStorage,
 ): StorageRoom {
   const room = storageRoom(storage);
@@ -68,7 +68,7 @@ export function roomAfterWrite(
     /* counted as new */
   }
   const before = old === null ? 0 : key.length + old.length;
-  return { ...room, used: room.used - before + key.length + text.length };
+  return { ...room, used: room.used - before + key.length + chars };
 }
 
 /** Whether the storage is too full for the next saves to be sure of landing. */

@@ -47,6 +47,7 @@ describe('the storage-full banner from the room', () => {
   const PIN = '1234';
   let quota = Infinity;
   let refused = 0;
+  let probed = 0;
 
   // A storage with a browser's limit: a write past it fails as the browser's does.
   function limitStorage(limit: number) {
@@ -59,7 +60,8 @@ describe('the storage-full banner from the room', () => {
         if (k !== key) used += k.length + (localStorage.getItem(k)?.length ?? 0);
       }
       if (used + key.length + value.length > quota) {
-        refused += 1;
+        if (key.startsWith('zibkit.roomprobe.')) probed += 1;
+        else refused += 1;
         throw new DOMException('full', 'QuotaExceededError');
       }
       real.call(localStorage, key, value);
@@ -75,6 +77,7 @@ describe('the storage-full banner from the room', () => {
     resetStore();
     forgetMeasuredRoom();
     refused = 0;
+    probed = 0;
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -99,6 +102,7 @@ describe('the storage-full banner from the room', () => {
         expect(refused).toBe(0);
       }
     }
+    expect(roomMeasured()).toBe(true);
     expect(bannerAt).toBeGreaterThan(1);
     expect(failedAt).toBeGreaterThan(bannerAt + 10);
     expect(s().storageFull).toBe(true);
@@ -115,20 +119,19 @@ describe('the storage-full banner from the room', () => {
     expect(localStorage.getItem(vaultKey(id))).not.toBeNull();
   });
 
-  it('measures a room smaller than the first guess and raises the banner at nine tenths of it', async () => {
+  it('measures a room smaller than the first guess before a large save and raises the banner at nine tenths of it', async () => {
     limitStorage(3_000_000);
     await s().setupPin(PIN);
     localStorage.setItem('filler', 'x'.repeat(2_750_000));
     s().setBusiness({ phone: '98200' });
+    // 2.75 M characters is little over half of the first guess, but over nine tenths of the room
+    // that the save measures before it writes; no probe is left behind.
     expect(await saveNow()).toBe(true);
-    // 2.75 M characters is little over half of the first guess...
-    expect(s().storageFull).toBe(false);
-    // ...and over nine tenths of the room measured after the save, with no probe left behind.
-    await vi.waitFor(() => expect(roomMeasured()).toBe(true));
+    expect(roomMeasured()).toBe(true);
     expect(s().storageFull).toBe(true);
     expect(Object.keys(localStorage).filter((k) => k.startsWith('zibkit.roomprobe.'))).toEqual([]);
-    expect(refused).toBeGreaterThan(0); // the measuring met the limit; no save did
-    refused = 0;
+    expect(probed).toBeGreaterThan(0);
+    expect(refused).toBe(0);
     s().setBusiness({ phone: '98201' });
     expect(await saveNow()).toBe(true);
     expect(refused).toBe(0);

@@ -11,9 +11,9 @@ import {
   isNearlyFull,
   MEASURE_FROM,
   measureRoom,
-  roomAfterWrite,
+  projectedRoom,
   roomMeasured,
-  storageRoom,
+  storedCharsOf,
 } from '../storageRoom';
 import { decryptVault, randomKeyB64 } from './crypto';
 import { markWritten } from './baseline';
@@ -134,34 +134,25 @@ export function envelopeText(env: VaultEnvelope, sealedNow: readonly (Sealed | n
 }
 
 /**
- * Writes a sealed envelope and answers whether the storage is now too full for the next saves.
- * A quota error reaches the caller.
+ * Before a large save is sealed: the room is measured once, when the envelope that the snapshot
+ * will make (two sealed copies in base64) brings the storage past the point where it matters.
  */
-function writeSealed(ctx: VaultCtx, bizId: string, text: string): boolean {
-  const key = vaultKey(bizId);
-  const room = roomAfterWrite(key, text);
-  localStorage.setItem(key, text);
-  if (!roomMeasured() && room.used >= MEASURE_FROM) measureRoomSoon(ctx);
-  return isNearlyFull(room);
+async function measureRoomFirst(bizId: string, text: string): Promise<void> {
+  if (roomMeasured()) return;
+  if (projectedRoom(vaultKey(bizId), storedCharsOf(text.length)).used < MEASURE_FROM) return;
+  // A save that is waiting stops it; a later save measures again.
+  await measureRoom({ stop: () => writesInFlight() > 1 });
 }
 
-let measuring = false;
-
 /**
- * Measures the storage's room once, in turn with the saves, and raises the banner when the
- * measured room is fuller than the first guess said. A save that comes meanwhile stops it.
+ * Writes a sealed envelope and answers whether the storage is now too full for the next saves
+ * to be sure of landing. A quota error reaches the caller.
  */
-function measureRoomSoon(ctx: VaultCtx): void {
-  if (measuring) return;
-  measuring = true;
-  void serial(async () => {
-    try {
-      const limit = await measureRoom({ stop: () => writesInFlight() > 1 });
-      if (limit !== null && isNearlyFull(storageRoom())) ctx.set({ storageFull: true });
-    } finally {
-      measuring = false;
-    }
-  });
+function writeSealed(bizId: string, text: string): boolean {
+  const key = vaultKey(bizId);
+  const room = projectedRoom(key, text.length);
+  localStorage.setItem(key, text);
+  return isNearlyFull(room);
 }
 
 /** A staff session seals its changes as the staff copy, under the business key it holds. */
@@ -169,6 +160,7 @@ async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
   const key = staffKeyCache.get(bizId);
   if (!key) return true;
   const text = snapshotText(state);
+  await measureRoomFirst(bizId, text);
   let staff: Sealed | null;
   try {
     ({ staff } = await saveSealer().seal({ text, owner: null, key, wrap: false }));
@@ -181,7 +173,7 @@ async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
   if (!stored || !isFullEnvelope(stored) || !staff) return false;
   let full: boolean;
   try {
-    full = writeSealed(ctx, bizId, envelopeText({ ...stored, staff, latest: 'staff' }, [staff]));
+    full = writeSealed(bizId, envelopeText({ ...stored, staff, latest: 'staff' }, [staff]));
   } catch (err) {
     return noteFailure(ctx, err);
   }
@@ -196,6 +188,7 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
   const { pin, salt } = secrets;
   const text = snapshotText(state);
   try {
+    await measureRoomFirst(bizId, text);
     const before = readEnvelope(bizId);
     const full = before && isFullEnvelope(before) ? before : null;
     const key = await businessKeyFor(ctx, bizId, pin, salt);
@@ -218,7 +211,7 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
       ownerWrap: wrap ? sealed.ownerWrap : (full?.ownerWrap ?? null),
     };
     const envText = envelopeText(env, [sealed.owner, sealed.staff]);
-    const nearlyFull = writeSealed(ctx, bizId, envText);
+    const nearlyFull = writeSealed(bizId, envText);
     markWritten(state);
 
     const name = bizNameOf(state);

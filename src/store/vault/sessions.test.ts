@@ -7,7 +7,6 @@ import { AUTH_INDEX_KEY, META_KEY, OLD_META_KEY, OLD_VAULT_KEY, vaultKey } from 
 import { readEnvelope } from './records';
 import { encryptVault, newSalt } from './crypto';
 import { businessKeyFor } from './save';
-import { STORAGE_CHARS } from '../storageRoom';
 import { businessKeyCache, forgetAllSecrets } from './secrets';
 
 const s = () => useBiz.getState();
@@ -369,8 +368,8 @@ describe('a full storage', () => {
 
   it('flags a save that leaves less than a tenth of the room and clears the flag after a smaller save', async () => {
     await s().setupPin('1234');
-    // Sealed twice as base64, this takes over nine tenths of the room.
-    s().setBusiness({ address: 'x'.repeat(STORAGE_CHARS * 0.35) });
+    // Sealed twice as base64, this is over nine tenths of the largest room a save measures.
+    s().setBusiness({ address: 'x'.repeat(4_000_000) });
     s().flushSave();
     await s().lock();
     expect(s().storageFull).toBe(true);

@@ -9,7 +9,9 @@ import {
   forgetAllSecrets,
   lastSaveSealedBy,
   resetStore,
+  sameThreadSealer,
   saveNow,
+  setSaveSealer,
   snapshotText,
 } from '@/store/testing';
 
@@ -23,6 +25,8 @@ const harness = {
   forgetAllSecrets,
   saveNow,
   lastSaveSealedBy,
+  setSaveSealer,
+  sameThreadSealer,
 };
 
 declare global {

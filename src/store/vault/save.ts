@@ -5,7 +5,7 @@
 import { AUTH_INDEX_KEY, META_KEY, vaultKey } from '@/platform/storageKeys';
 import { snapshotText } from '../state';
 import type { StoreState } from '../storeState';
-import type { AuthIndexEntry, BusinessData, Sealed, StaffWrap, VaultEnvelope } from '../types';
+import type { AuthIndexEntry, BusinessData, Sealed, VaultEnvelope } from '../types';
 import type { GetState, SetState } from '../core/container';
 import {
   isNearlyFull,
@@ -15,7 +15,7 @@ import {
   roomMeasured,
   storedCharsOf,
 } from '../storageRoom';
-import { decryptVault, randomKeyB64 } from './crypto';
+import { decryptVault, encryptVault, randomKeyB64 } from './crypto';
 import { markWritten } from './baseline';
 import { copyHooks } from './copyHooks';
 import { isFullEnvelope, isQuotaError, readAuthIndex, readEnvelope, readMeta, writeJson } from './records';
@@ -163,7 +163,7 @@ async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
   await measureRoomFirst(bizId, text);
   let staff: Sealed | null;
   try {
-    ({ staff } = await saveSealer().seal({ text, owner: null, key, wrap: false }));
+    ({ staff } = await saveSealer().seal({ text, owner: null, key }));
   } catch {
     return false;
   }
@@ -189,26 +189,29 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
   const text = snapshotText(state);
   try {
     await measureRoomFirst(bizId, text);
-    const before = readEnvelope(bizId);
-    const full = before && isFullEnvelope(before) ? before : null;
     const key = await businessKeyFor(ctx, bizId, pin, salt);
-    // A wrap sealed under another salt (a business opened with its own salt) would no longer
-    // open once the envelope carries this one.
-    const wrap = key !== null && (!full?.ownerWrap || before?.salt !== salt);
-    const sealed = await saveSealer().seal({ text, owner: { pin, salt }, key, wrap });
+    const sealed = await saveSealer().seal({ text, owner: { pin, salt }, key });
     if (!sealed.owner) return false;
     // The secrets were let go meanwhile (another tab wrote this business): this copy is stale.
     if (ownerSecrets.get() !== secrets) return true;
-    // Re-read just before writing: the wraps are whatever is stored now.
-    const latest = readEnvelope(bizId);
-    const wraps: Record<string, StaffWrap> = latest && isFullEnvelope(latest) ? (latest.wraps ?? {}) : {};
+    // Read once the copies are sealed, just before writing: the wraps are whatever is stored now.
+    let stored = readEnvelope(bizId);
+    let ownerWrap = stored && isFullEnvelope(stored) ? (stored.ownerWrap ?? null) : null;
+    // A wrap sealed under another salt (a business opened with its own salt) would no longer
+    // open once the envelope carries this one.
+    if (key && (!ownerWrap || stored?.salt !== salt)) {
+      ownerWrap = await encryptVault(pin, salt, key);
+      if (ownerSecrets.get() !== secrets) return true;
+      stored = readEnvelope(bizId);
+    }
+    const full = stored && isFullEnvelope(stored) ? stored : null;
     const env: VaultEnvelope = {
       v: 2,
       salt,
       owner: sealed.owner,
       staff: key ? sealed.staff : (full?.staff ?? null),
-      wraps,
-      ownerWrap: wrap ? sealed.ownerWrap : (full?.ownerWrap ?? null),
+      wraps: full?.wraps ?? {},
+      ownerWrap,
     };
     const envText = envelopeText(env, [sealed.owner, sealed.staff]);
     const nearlyFull = writeSealed(bizId, envText);

@@ -1,10 +1,9 @@
 // The sealing of one save, as a job that runs wherever the sealer puts it (a worker, or this
 // thread): the snapshot's text is encoded once and sealed as the owner copy under the owner
-// PIN's key and as the staff copy under the business key, and the business key is wrapped under
-// the owner PIN when the envelope needs a new owner wrap. Every key is derived anew for the job
+// PIN's key and as the staff copy under the business key. The key is derived anew for the job
 // and dropped with it; the stored values are exactly those of the text-sealing functions.
 import type { Sealed } from '../types';
-import { encryptBytesWithKey, encryptVault, encryptVaultBytes, setKdfIterations, textBytes } from './crypto';
+import { encryptBytesWithKey, encryptVaultBytes, setKdfIterations, textBytes } from './crypto';
 
 export interface SealJob {
   /** The snapshot's JSON text. */
@@ -13,8 +12,6 @@ export interface SealJob {
   owner: { pin: string; salt: string } | null;
   /** The business key (base64), for the staff copy; none, and no staff copy is made. */
   key: string | null;
-  /** Whether to seal the business key under the owner PIN as a new owner wrap. */
-  wrap: boolean;
   /** The PBKDF2 round count of the thread that asked, so both threads derive alike. */
   rounds: number;
 }
@@ -22,20 +19,18 @@ export interface SealJob {
 export interface SealedSave {
   owner: Sealed | null;
   staff: Sealed | null;
-  ownerWrap: Sealed | null;
 }
 
 export async function runSealJob(job: SealJob): Promise<SealedSave> {
   setKdfIterations(job.rounds);
   const bytes = textBytes(job.text);
   const { owner, key } = job;
-  // The derivations and seals are independent: run side by side.
-  const [ownerCopy, staffCopy, ownerWrap] = await Promise.all([
+  // The two seals are independent: run side by side.
+  const [ownerCopy, staffCopy] = await Promise.all([
     owner ? encryptVaultBytes(owner.pin, owner.salt, bytes) : null,
     key ? encryptBytesWithKey(key, bytes) : null,
-    owner && key && job.wrap ? encryptVault(owner.pin, owner.salt, key) : null,
   ]);
-  return { owner: ownerCopy, staff: staffCopy, ownerWrap };
+  return { owner: ownerCopy, staff: staffCopy };
 }
 
 /** What a worker running sealing jobs posts: once "ready", then one answer per job. */

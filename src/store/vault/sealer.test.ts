@@ -120,7 +120,6 @@ describe('a worker that lets the save down', () => {
     text: '{"business":{"name":"Asha ₹"}}',
     owner: { pin: '1234', salt: await newSalt() },
     key: await randomKeyB64(),
-    wrap: true,
   });
   const limits = { readyMs: 30, jobMs: 30 };
 

@@ -79,6 +79,11 @@ function installVaultBench() {
     }
   };
 
+  // The page's own sealer, started now so that the first measured save finds its worker ready.
+  const { saveSealer, setSaveSealer, sameThreadSealer } = window.zibkit;
+  const pageSealer = saveSealer();
+  pageSealer.warm?.();
+
   const envKey = () => `zibkit.vault.${s().activeBizId}`;
   const stored = () => JSON.parse(localStorage.getItem(envKey()));
   let floorKey = null;
@@ -189,8 +194,7 @@ function installVaultBench() {
      * ping-pong that runs whenever the thread is free, and the same without the writes in it.
      */
     async blocksOfSave(i, sameThread) {
-      const { setSaveSealer, sameThreadSealer } = window.zibkit;
-      setSaveSealer(sameThread ? sameThreadSealer : null);
+      setSaveSealer(sameThread ? sameThreadSealer : pageSealer);
       s().setBusiness({ phone: `b${i}` });
       const gaps = [];
       let last = performance.now();
@@ -210,7 +214,7 @@ function installVaultBench() {
       on = false;
       await new Promise((resolve) => setTimeout(resolve, 20));
       channel.port1.close();
-      setSaveSealer(null);
+      setSaveSealer(pageSealer);
       let longest = 0;
       let beyondWrites = 0;
       for (const [a, b] of gaps) {

@@ -140,6 +140,8 @@ for (const [where, by, prepare] of sealingCases) {
       const s = () => useBiz.getState();
       const id = await s().setupPin('4826', { name: 'शर्मा किराना ₹' });
       s().setBusiness({ address: 'Shop 4, MG Road' });
+      // The change starts the worker; the save after the timer's wait is the one looked at.
+      await new Promise((resolve) => setTimeout(resolve, 600));
       const landed = await saveNow();
       return {
         landed,

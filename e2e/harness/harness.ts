@@ -11,6 +11,7 @@ import {
   resetStore,
   sameThreadSealer,
   saveNow,
+  saveSealer,
   setSaveSealer,
   snapshotText,
 } from '@/store/testing';
@@ -25,6 +26,7 @@ const harness = {
   forgetAllSecrets,
   saveNow,
   lastSaveSealedBy,
+  saveSealer,
   setSaveSealer,
   sameThreadSealer,
 };

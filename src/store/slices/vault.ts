@@ -35,6 +35,7 @@ import {
 } from '../vault/repair';
 import { planReseal, writePlan } from '../vault/reseal';
 import { bizNameOf, saveVault, type VaultCtx } from '../vault/save';
+import { warmSaveSealer } from '../vault/sealer';
 import { businessKeyCache, forgetAllSecrets, ownerSecrets, serial, staffKeyCache } from '../vault/secrets';
 import { PIN_RULE } from './staffLogins';
 
@@ -45,7 +46,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
   const ctx: VaultCtx = { get, set };
   const save = () => saveVault(ctx);
-  setSaveHandler(save);
+  setSaveHandler(save, warmSaveSealer);
 
   /** Set at start when the device's business list had to be rebuilt; the unlock finishes it. */
   let rebuilt: { repaired: RepairedList; damaged: boolean } | null = null;

@@ -104,7 +104,9 @@ describe('a save sealed off this thread or on it', () => {
   );
 
   it('keeps the same owner wrap from save to save through the worker', async () => {
-    setSaveSealer(workerSealer(() => channelWorker()));
+    const sealer = workerSealer(() => channelWorker());
+    setSaveSealer(sealer);
+    sealer.warm?.();
     const id = await s().setupPin('2468');
     const first = (JSON.parse(localStorage.getItem(vaultKey(id)) ?? '{}') as VaultEnvelope).ownerWrap;
     s().setBusiness({ phone: '98200' });
@@ -122,6 +124,8 @@ describe('a worker that lets the save down', () => {
     key: await randomKeyB64(),
   });
   const limits = { readyMs: 30, jobMs: 30 };
+  // Long enough for a worker to say it is ready, or to be given up.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
   it.each<[string, () => SealWorkerPort]>([
     [
@@ -153,6 +157,8 @@ describe('a worker that lets the save down', () => {
       return worker;
     });
     const sealer = workerSealer(start, sameThreadSealer, limits);
+    sealer.warm?.();
+    await settle();
     const asked = await job();
     const sealed = await sealer.seal(asked);
     expect(lastSaveSealedBy()).toBe('this thread');
@@ -171,6 +177,8 @@ describe('a worker that lets the save down', () => {
   it('a job that fails on both threads fails the save, and the worker stays', async () => {
     const worker = channelWorker();
     const sealer = workerSealer(() => worker, sameThreadSealer, limits);
+    sealer.warm?.();
+    await settle();
     const bad = { ...(await job()), owner: { pin: '1234', salt: 'not a salt' } };
     await expect(sealer.seal(bad)).rejects.toThrow();
     await sealer.seal(await job());
@@ -178,21 +186,22 @@ describe('a worker that lets the save down', () => {
     expect(worker.terminated).toBe(false);
   });
 
-  it('jobs asked before the worker is ready wait for it and are answered by it', async () => {
-    let announce = () => {};
-    const sealer = workerSealer(
-      () => {
-        const worker = channelWorker(answerSealRequest, false);
-        announce = () => worker.onmessage?.(new MessageEvent('message', { data: { kind: 'ready' } }));
-        return worker;
-      },
-      sameThreadSealer,
-      { readyMs: 5000, jobMs: 5000 },
-    );
-    const both = Promise.all([sealer.seal(await job()), sealer.seal(await job())]);
-    announce();
-    const [a, b] = await both;
-    expect(a.owner?.iv).not.toBe(b.owner?.iv);
+  it('a save that comes while the worker starts is sealed on this thread, the next in the worker', async () => {
+    const start = vi.fn(() => channelWorker());
+    const sealer = workerSealer(start, sameThreadSealer, { readyMs: 5000, jobMs: 5000 });
+    await sealer.seal(await job());
+    expect(lastSaveSealedBy()).toBe('this thread');
+    await settle();
+    await sealer.seal(await job());
     expect(lastSaveSealedBy()).toBe('worker');
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change gets the worker ready while its save waits for the timer', async () => {
+    const warm = vi.fn();
+    setSaveSealer({ ...sameThreadSealer, warm });
+    await s().setupPin('2468');
+    s().setBusiness({ phone: '98200' });
+    expect(warm).toHaveBeenCalled();
   });
 });

@@ -1,13 +1,16 @@
 // Where a save is sealed. Encoding a large snapshot, sealing it twice and writing the copies as
 // base64 takes long enough to freeze the screen, so the browser's module worker does it; the same
-// job runs on this thread where there is no worker (tests, older web views) or the worker fails.
-// A worker that does not start, stops answering or fails a job that this thread then seals is
-// given up for the rest of the page's life: a save never waits on it twice.
+// job runs on this thread where there is no worker (tests, older web views), while the worker is
+// still starting (a save never waits for it: a page being closed may not let it start at all) or
+// when it fails. A worker that does not start, stops answering or fails a job that this thread
+// then seals is given up for the rest of the page's life.
 import { kdfIterations } from './crypto';
 import { runSealJob, type SealedSave, type SealJob, type SealReply, type SealRequest } from './sealJob';
 
 export interface Sealer {
   seal(job: Omit<SealJob, 'rounds'>): Promise<SealedSave>;
+  /** Gets ready for a save that is coming (starts the worker). */
+  warm?(): void;
 }
 
 export type SealedBy = 'worker' | 'this thread';
@@ -100,7 +103,6 @@ export function workerSealer(
       if (state !== 'starting') return;
       state = 'ready';
       if (readyTimer) clearTimeout(readyTimer);
-      for (const [id, entry] of pending) send(id, entry);
       return;
     }
     const entry = pending.get(reply.id);
@@ -137,13 +139,16 @@ export function workerSealer(
     seal(request) {
       const job: SealJob = { ...request, rounds: kdfIterations() };
       if (state === 'idle') begin();
-      if (state === 'broken') return fallback.seal(job);
+      if (state !== 'ready') return fallback.seal(job);
       return new Promise<SealedSave>((resolve, reject) => {
         const id = nextId++;
         const entry: Pending = { job, resolve, reject, timer: null };
         pending.set(id, entry);
-        if (state === 'ready') send(id, entry);
+        send(id, entry);
       });
+    },
+    warm() {
+      if (state === 'idle') begin();
     },
   };
 }
@@ -159,6 +164,11 @@ let current: Sealer | null = null;
 export function saveSealer(): Sealer {
   current ??= typeof Worker === 'function' ? workerSealer(startSealWorker) : sameThreadSealer;
   return current;
+}
+
+/** Starts the worker when a save is scheduled, so that it is ready when the save runs. */
+export function warmSaveSealer(): void {
+  saveSealer().warm?.();
 }
 
 /** Puts another sealer in place (tests); null goes back to the platform's choice. */

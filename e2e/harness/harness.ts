@@ -15,6 +15,7 @@ import {
   setSaveSealer,
   snapshotText,
 } from '@/store/testing';
+import { expose } from '../harness-kit/expose';
 
 const harness = {
   useBiz,
@@ -40,5 +41,4 @@ declare global {
 // As the app's entry does, so browser tests can seed a demo school without the wizard.
 provideDemoSchool(buildDemoSchool);
 
-window.zibkit = harness;
-document.body.dataset.ready = 'true';
+expose('zibkit', harness);

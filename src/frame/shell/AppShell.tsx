@@ -1,26 +1,22 @@
 // The root layout of every route: it decides through a fixed row of gates what the user sees,
 // runs the work of an open vault, and draws the navigation, the banners and the page.
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { layoutFor } from '@/home/templates';
 import { useBiz, type BusinessProfile } from '@/store';
-import { cn } from '@/frame/kit/cn';
-import { Toaster } from '../kit/ui';
 import { frameHooks } from '../frameHooks';
-import { BottomTabBar } from '../nav/BottomTabBar';
-import { Header } from '../nav/Header';
-import { currentTab, firstAllowedRoute, navFor } from '../nav/items';
-import { NavRail } from '../nav/NavRail';
+import { firstAllowedRoute, navFor } from '../nav/items';
 import { routeBlocked } from '../nav/perms';
-import { useRail } from '../nav/useRail';
-import {
-  CloudPromptBanner,
-  OfflineModeBanner,
-  StorageFullBanner,
-  UpdateBanner,
-  UpdateOfferContext,
-  VaultNoteBanner,
-} from './banners';
+import type { UpdateOfferState } from './banners';
 import {
   useAccountState,
   useOtherTabsGuard,
@@ -38,8 +34,35 @@ import { AuthGate, FirstRunGate, LockGate, PickerGate, WizardGate } from './gate
 import { pickGate } from './gates';
 import { NoAccessScreen } from './NoAccessScreen';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import type { OpenFrameProps } from './OpenFrame';
 import { normalisePath } from './paths';
 import { LoadingScreen, PageFallback } from './screens';
+
+const loadOpenFrame = () => import('./OpenFrame').then((m) => m.OpenFrame);
+const LazyOpenFrame = lazy(() => loadOpenFrame().then((frame) => ({ default: frame })));
+// Set once the frame's module has arrived: drawn directly then, with no suspended first render.
+let readyOpenFrame: ComponentType<OpenFrameProps> | null = null;
+
+/** Fetches the open frame's module ahead of the unlock (while the lock screen shows). */
+export function preloadOpenFrame(): void {
+  if (readyOpenFrame) return;
+  loadOpenFrame().then(
+    (frame) => (readyOpenFrame = frame),
+    () => {
+      /* the frame's own load tries again when it is drawn */
+    },
+  );
+}
+
+/** The open frame, chosen once per opening so it never remounts with the pages inside it. */
+function FrameSlot(props: OpenFrameProps) {
+  const [Frame] = useState(() => readyOpenFrame ?? LazyOpenFrame);
+  return (
+    <Suspense fallback={<LoadingScreen />}>
+      <Frame {...props} />
+    </Suspense>
+  );
+}
 
 /** The current page's path in its one canonical spelling. */
 export function useRoutePath(): string {
@@ -83,7 +106,6 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useOtherTabsGuard();
   useRegistration(locked, user?.uid, activeBizId);
   useReminderLoop(locked);
-  const [railCollapsed, toggleRail] = useRail();
   const [updateOffer, dismissUpdate] = useUpdateCheck(locked);
   useCloudCheck(locked);
   usePersistence(locked);
@@ -104,7 +126,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
     }
   }, [staffKey, path, session, layout, navigate]);
 
-  const updateState = useMemo(
+  const updateState = useMemo<UpdateOfferState>(
     () => ({ offer: updateOffer, dismiss: dismissUpdate }),
     [updateOffer, dismissUpdate],
   );
@@ -185,25 +207,8 @@ export function AppShell({ children }: { children?: ReactNode }) {
   }
 
   return (
-    <UpdateOfferContext.Provider value={updateState}>
-      <div className="min-h-dvh bg-paper text-ink">
-        <NavRail path={path} items={nav.rail} collapsed={railCollapsed} onToggle={toggleRail} />
-        <div className={cn('flex min-h-dvh flex-col', railCollapsed ? 'lg:pl-[92px]' : 'lg:pl-[256px]')}>
-          <div className="sticky top-0 z-40">
-            <VaultNoteBanner />
-            <StorageFullBanner />
-            <CloudPromptBanner />
-            <UpdateBanner />
-            <Header />
-          </div>
-          <main className="mx-auto w-full max-w-6xl flex-1 px-4 pt-5 pb-28 sm:px-6 lg:px-8 lg:pt-8 lg:pb-12">
-            <OfflineModeBanner />
-            <PageArea path={path}>{children}</PageArea>
-          </main>
-        </div>
-        <BottomTabBar tabs={nav.tabs} current={currentTab(nav, path)} />
-        <Toaster />
-      </div>
-    </UpdateOfferContext.Provider>
+    <FrameSlot path={path} nav={nav} update={updateState}>
+      <PageArea path={path}>{children}</PageArea>
+    </FrameSlot>
   );
 }

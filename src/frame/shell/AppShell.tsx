@@ -11,10 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { layoutFor } from '@/home/templates';
 import { useBiz, type BusinessProfile } from '@/store';
 import { frameHooks } from '../frameHooks';
-import { firstAllowedRoute, navFor } from '../nav/items';
 import { routeBlocked } from '../nav/perms';
 import type { UpdateOfferState } from './banners';
 import {
@@ -29,10 +27,8 @@ import {
   useUpdateCheck,
   useVaultCheck,
 } from './effects';
-import { finishAddBusiness, finishFirstBusiness } from './finish';
 import { AuthGate, FirstRunGate, LockGate, PickerGate, WizardGate } from './gateScreens';
 import { pickGate } from './gates';
-import { NoAccessScreen } from './NoAccessScreen';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { OpenFrameProps } from './OpenFrame';
 import { normalisePath } from './paths';
@@ -63,6 +59,11 @@ function FrameSlot(props: OpenFrameProps) {
     </Suspense>
   );
 }
+
+// Shown to a staff member on a page outside their permissions only, so loaded then.
+const NoAccessScreen = lazy(() => import('./NoAccessScreen').then((m) => ({ default: m.NoAccessScreen })));
+// The wizard's last step, loaded when the wizard finishes.
+const finishing = () => import('./finish');
 
 /** The current page's path in its one canonical spelling. */
 export function useRoutePath(): string {
@@ -111,9 +112,6 @@ export function AppShell({ children }: { children?: ReactNode }) {
   usePersistence(locked);
   const authPending = useAccountState();
 
-  const layout = layoutFor(business);
-  const nav = navFor(layout, session);
-
   // A staff member who logs in on a page outside their permissions lands on the first one
   // they may open, instead of a "No access" screen with no way forward.
   const staffKey = session?.kind === 'staff' ? `${activeBizId}:${session.staffId}` : null;
@@ -122,9 +120,11 @@ export function AppShell({ children }: { children?: ReactNode }) {
     if (staffKey === landedFor.current) return;
     landedFor.current = staffKey;
     if (staffKey && routeBlocked(path, session)) {
-      void navigate(firstAllowedRoute(layout, session), { replace: true });
+      void import('./landing').then(({ firstRouteFor }) =>
+        navigate(firstRouteFor(useBiz.getState().business, session), { replace: true }),
+      );
     }
-  }, [staffKey, path, session, layout, navigate]);
+  }, [staffKey, path, session, navigate]);
 
   const updateState = useMemo<UpdateOfferState>(
     () => ({ offer: updateOffer, dismiss: dismissUpdate }),
@@ -176,7 +176,9 @@ export function AppShell({ children }: { children?: ReactNode }) {
           email={user ? user.email : (business?.email ?? '')}
           onBack={() => setAddingBusiness(false)}
           onDone={(profile: BusinessProfile, demoShop: boolean, demoSchool: boolean) =>
-            finishAddBusiness(profile, demoShop, demoSchool, () => setAddingBusiness(false))
+            finishing().then((m) =>
+              m.finishAddBusiness(profile, demoShop, demoSchool, () => setAddingBusiness(false)),
+            )
           }
         />
       );
@@ -186,7 +188,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
           name={user?.name ?? ''}
           email={user?.email ?? ''}
           onDone={(profile: BusinessProfile, demoShop: boolean, demoSchool: boolean) =>
-            finishFirstBusiness(profile, demoShop, demoSchool)
+            finishing().then((m) => m.finishFirstBusiness(profile, demoShop, demoSchool))
           }
         />
       );
@@ -201,13 +203,17 @@ export function AppShell({ children }: { children?: ReactNode }) {
         <PickerGate onAdd={() => setAddingBusiness(true)} />
       );
     case 'noAccess':
-      return <NoAccessScreen />;
+      return (
+        <Suspense fallback={<LoadingScreen />}>
+          <NoAccessScreen />
+        </Suspense>
+      );
     case 'frame':
       break;
   }
 
   return (
-    <FrameSlot path={path} nav={nav} update={updateState}>
+    <FrameSlot path={path} business={business} session={session} update={updateState}>
       <PageArea path={path}>{children}</PageArea>
     </FrameSlot>
   );

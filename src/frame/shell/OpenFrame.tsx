@@ -3,10 +3,12 @@
 // lock screen shows (see AppShell).
 import type { ReactNode } from 'react';
 import { cn } from '@/frame/kit/cn';
+import { layoutFor } from '@/home/templates';
+import { type BusinessProfile, type Session } from '@/store';
 import { Toaster } from '../kit/ui';
 import { BottomTabBar } from '../nav/BottomTabBar';
 import { Header } from '../nav/Header';
-import { currentTab, type SessionNav } from '../nav/items';
+import { currentTab, navFor } from '../nav/items';
 import { NavRail } from '../nav/NavRail';
 import { useRail } from '../nav/useRail';
 import {
@@ -21,13 +23,15 @@ import {
 
 export interface OpenFrameProps {
   path: string;
-  nav: SessionNav;
+  business: BusinessProfile | null | undefined;
+  session: Session | null | undefined;
   update: UpdateOfferState;
   children?: ReactNode;
 }
 
-export function OpenFrame({ path, nav, update, children }: OpenFrameProps) {
+export function OpenFrame({ path, business, session, update, children }: OpenFrameProps) {
   const [railCollapsed, toggleRail] = useRail();
+  const nav = navFor(layoutFor(business), session);
   return (
     <UpdateOfferContext.Provider value={update}>
       <div className="min-h-dvh bg-paper text-ink">

@@ -110,6 +110,8 @@ const config = (mode: string) => ({
   envPrefix: 'ZIBKIT_',
   // Files under src/assets are served as they are, at the site root (/avatars/..., /favicon.svg).
   publicDir: 'src/assets',
+  // The vault seals saves in a module worker (src/store/vault/sealWorker.ts).
+  worker: { format: 'es' as const },
   build: {
     target: 'es2022',
     sourcemap: false,

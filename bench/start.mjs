@@ -8,7 +8,14 @@ const LOCK_TARGET_GZ = 150 * 1024;
 const UNLOCK_TARGET_MS = 150;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/**
+ * Every script loaded until the lock screen is drawn and the network is quiet, split in two: the
+ * lock screen's own (the entry and the chunks the page's HTML lists for it) and what is fetched
+ * ahead for after the unlock (the open frame, the landing route's page and their chunks).
+ */
 async function lockScreenJs(bench) {
+  const html = await (await fetch(`${bench.base}/`)).text();
+  const own = new Set([...html.matchAll(/\/assets\/[\w.-]+\.js/g)].map((m) => m[0]));
   const page = await bench.newPage();
   const files = [];
   page.on('response', async (res) => {
@@ -16,7 +23,8 @@ async function lockScreenJs(bench) {
     try {
       const body = await res.body();
       const sent = (await res.request().sizes()).responseBodySize;
-      files.push({ raw: body.length, gz: gzipSync(body, { level: 9 }).length, sent });
+      const ahead = !own.has(new URL(res.url()).pathname);
+      files.push({ ahead, raw: body.length, gz: gzipSync(body, { level: 9 }).length, sent });
     } catch {
       /* a response without a body */
     }
@@ -28,8 +36,15 @@ async function lockScreenJs(bench) {
     .waitFor();
   await page.waitForLoadState('networkidle');
   await page.close();
-  const sum = (key) => files.reduce((total, f) => total + f[key], 0);
-  return { files: files.length, raw: sum('raw'), gz: sum('gz'), sent: sum('sent') };
+  const sum = (list) => ({
+    files: list.length,
+    ...Object.fromEntries(['raw', 'gz', 'sent'].map((key) => [key, list.reduce((t, f) => t + f[key], 0)])),
+  });
+  return {
+    all: sum(files),
+    own: sum(files.filter((f) => !f.ahead)),
+    ahead: sum(files.filter((f) => f.ahead)),
+  };
 }
 
 async function unlockToContent(bench) {
@@ -78,16 +93,21 @@ async function unlockToContent(bench) {
 export async function benchStart(bench) {
   const js = await lockScreenJs(bench);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  table('Start-up: JavaScript the lock screen loads', [
-    ['files', 'raw', 'gzip', 'as sent', 'target (gzip)', 'met'],
-    [
-      js.files,
-      kb(js.raw),
-      kb(js.gz),
-      kb(js.sent),
-      kb(LOCK_TARGET_GZ),
-      js.gz <= LOCK_TARGET_GZ ? 'yes' : 'NO',
-    ],
+  table('Start-up: JavaScript loaded while the lock screen shows ("/", fresh device)', [
+    ['scripts', 'files', 'raw', 'gzip', 'as sent', 'target (gzip)', 'met'],
+    ...[
+      ['the lock screen (entry and its chunks)', js.own, true],
+      ['the open frame and the landing page, fetched ahead', js.ahead, false],
+      ['all', js.all, false],
+    ].map(([name, part, target]) => [
+      name,
+      part.files,
+      kb(part.raw),
+      kb(part.gz),
+      kb(part.sent),
+      target ? kb(LOCK_TARGET_GZ) : '',
+      target ? (part.gz <= LOCK_TARGET_GZ ? 'yes' : 'NO') : '',
+    ]),
   ]);
   const ms = await unlockToContent(bench);
   table(`Start-up: PIN submit to the page's content (empty business, median of ${RUNS})`, [

@@ -1,145 +1,327 @@
-// Vault benchmark: unlock and save of three business sizes against the raw cost of the same
-// crypto, encoding and storage calls, the longest main-thread block during a save, and how many
-// sales one business holds before its save reports storage full.
+// Vault benchmark. Each unlock and save of the app is set against two baselines run in the same
+// page: the work the vault's design prescribes (for a save: the snapshot, one key derivation,
+// the owner and staff seals, each encoding the text and writing base64, the envelope's JSON and
+// the writes; for an unlock: two derivations and openings and the parse) and the physical floor
+// (a save: stringify, one seal, base64, one write; an unlock: one derivation, decode, open,
+// parse). App and baseline runs take turns in a rotating order and the sizes alternate their
+// order from round to round, so no run always meets a warmer or a colder machine. Then: the
+// longest block of the page's thread during a save (with and without the sealing worker), a
+// fill-up run that adds sales until a save fails, and the owner's merge unlock.
 import { table } from './browser.mjs';
 
-async function measureSize(page, size) {
-  return page.evaluate(async (size) => {
-    const { useBiz, resetStore, demoBusiness, crypto, snapshotText, forgetAllSecrets } = window.zibkit;
-    const s = () => useBiz.getState();
-    await s().lock();
-    forgetAllSecrets();
-    localStorage.clear();
-    resetStore();
-    const pin = '482615';
-    await s().setupPin(pin, { name: `Bench ${size}` });
-    if (size === 'demo') useBiz.setState(demoBusiness());
-    if (size === 'large') {
-      const products = Array.from({ length: 1000 }, (_, i) => ({
-        id: `p_${i}`,
-        kind: 'product',
-        name: `Product number ${i}`,
-        sku: `SKU-${i}`,
-        barcode: `890${String(i).padStart(10, '0')}`,
-        category: `Category ${i % 20}`,
-        unit: 'pcs',
-        price: 100 + (i % 50),
-        cost: 70 + (i % 40),
-        stock: 50,
-        lowAt: 5,
-        status: 'active',
-        stockLog: Array.from({ length: 5 }, (_, k) => ({
-          date: '2026-12-01',
-          time: '10:00',
-          delta: -1,
-          reason: 'sale',
-          after: 50 - k,
-        })),
-        createdDate: '2026-01-01',
-      }));
-      const sales = Array.from({ length: 5000 }, (_, i) => ({
-        id: `sale_${i}`,
-        date: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
-        time: '11:30',
-        customer: i % 3 ? 'Walk-in' : `Customer ${i % 200}`,
-        productId: `p_${i % 1000}`,
-        qty: 2,
-        lines: [
-          { productId: `p_${i % 1000}`, name: `Product number ${i % 1000}`, qty: 2, price: 120, cost: 80 },
-        ],
-        amount: 240,
-        cost: 160,
-        mode: i % 5 ? 'cash' : 'upi',
-      }));
-      useBiz.setState({ products, sales });
+const ROUNDS = 5;
+const SIZES = [
+  { name: 'empty', sales: null },
+  { name: 'demo', sales: 'demo' },
+  { name: '1,000 sales', sales: 1000 },
+  { name: '5,000 sales', sales: 5000 },
+  { name: '20,000 sales', sales: 20000 },
+];
+const BLOCK_SIZES = [1000, 5000, 20000];
+const BLOCK_TARGET_MS = 50;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The page's side: a shop of any size, the app's runs and the baselines, the block probe. */
+function installVaultBench() {
+  const { useBiz, resetStore, demoBusiness, crypto, snapshotText, forgetAllSecrets, saveNow } = window.zibkit;
+  const s = () => useBiz.getState();
+  const PIN = '482615';
+
+  const products = Array.from({ length: 1000 }, (_, i) => ({
+    id: `p_${i}`,
+    kind: 'product',
+    name: `Product number ${i}`,
+    sku: `SKU-${i}`,
+    barcode: `890${String(i).padStart(10, '0')}`,
+    category: `Category ${i % 20}`,
+    unit: 'pcs',
+    price: 100 + (i % 50),
+    cost: 70 + (i % 40),
+    stock: 50,
+    lowAt: 5,
+    status: 'active',
+    stockLog: Array.from({ length: 5 }, (_, k) => ({
+      date: '2026-12-01',
+      time: '10:00',
+      delta: -1,
+      reason: 'sale',
+      after: 50 - k,
+    })),
+    createdDate: '2026-01-01',
+  }));
+  const sale = (i) => ({
+    id: `sale_${i}`,
+    date: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
+    time: '11:30',
+    customer: i % 3 ? 'Walk-in' : `Customer ${i % 200}`,
+    productId: `p_${i % 1000}`,
+    qty: 2,
+    lines: [{ productId: `p_${i % 1000}`, name: `Product number ${i % 1000}`, qty: 2, price: 120, cost: 80 }],
+    amount: 240,
+    cost: 160,
+    mode: i % 5 ? 'cash' : 'upi',
+  });
+  const shop = (sales) => {
+    if (sales === null) return { products: [], sales: [] };
+    if (sales === 'demo') return demoBusiness();
+    return { products, sales: Array.from({ length: sales }, (_, i) => sale(i)) };
+  };
+
+  // Every write's start and end, so a block can be told apart from the write inside it.
+  const writes = [];
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    const start = performance.now();
+    try {
+      return setItem.call(this, key, value);
+    } finally {
+      writes.push([start, performance.now()]);
     }
+  };
 
-    const waitSaved = (before) =>
-      new Promise((resolve) => {
-        const off = useBiz.subscribe((next) => {
-          if (next.lastSaved !== before || next.storageFull) {
-            off();
-            resolve();
-          }
-        });
-      });
+  // The page's own sealer, started now so that the first measured save finds its worker ready.
+  const { saveSealer, setSaveSealer, sameThreadSealer } = window.zibkit;
+  const pageSealer = saveSealer();
+  pageSealer.warm?.();
 
-    let longest = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
-    });
-    observer.observe({ type: 'longtask', buffered: false });
+  const envKey = () => `zibkit.vault.${s().activeBizId}`;
+  const stored = () => JSON.parse(localStorage.getItem(envKey()));
+  let floorKey = null;
+  let bizKey = null;
+  const salt = () => JSON.parse(localStorage.getItem('zibkit.meta.v2')).salt;
+  const timed = async (run) => {
+    const t0 = performance.now();
+    const ok = await run();
+    return { ms: performance.now() - t0, ok };
+  };
 
-    // Save: the debounced save as the app runs it.
-    const saves = [];
-    for (let i = 0; i < 3; i++) {
-      s().setBusiness({ phone: String(i) });
-      const before = s().lastSaved;
-      const t0 = performance.now();
-      const done = waitSaved(before);
-      s().flushSave();
-      await done;
-      saves.push(performance.now() - t0);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-    observer.disconnect();
-
-    // Raw cost of the same calls: snapshot, two seals, envelope text and the write.
-    const meta = JSON.parse(localStorage.getItem('zibkit.meta.v2'));
-    const id = s().activeBizId;
-    const env = JSON.parse(localStorage.getItem(`zibkit.vault.${id}`));
-    const key = await crypto.decryptVault(pin, meta.salt, env.ownerWrap.iv, env.ownerWrap.data);
-    const rawSaves = [];
-    for (let i = 0; i < 3; i++) {
-      const t0 = performance.now();
-      const text = snapshotText(s());
-      const owner = await crypto.encryptVault(pin, meta.salt, text);
-      const staff = await crypto.encryptWithKey(key, text);
-      const out = JSON.stringify({ ...env, owner, staff });
-      // The same write the save makes, to the same key, so it meets the same quota.
-      const envKey = `zibkit.vault.${id}`;
-      const previous = localStorage.getItem(envKey);
-      try {
-        localStorage.setItem(envKey, out);
-      } catch {
-        /* full: the save meets the same limit */
-      }
-      rawSaves.push(performance.now() - t0);
-      localStorage.setItem(envKey, previous);
-    }
-    const snapshotChars = snapshotText(s()).length;
-
-    // Unlock against its raw calls: read, two derivations and openings, parse.
-    const unlocks = [];
-    const rawUnlocks = [];
-    for (let i = 0; i < 3; i++) {
+  window.vb = {
+    async fresh() {
       await s().lock();
+      forgetAllSecrets();
+      localStorage.clear();
+      resetStore();
+      await s().setupPin(PIN, { name: 'Vault bench' });
+      floorKey = await crypto.deriveVaultKey(PIN, salt());
+    },
+    /** Puts a shop of this size in the open business and writes it (not timed). */
+    async load(sales) {
+      useBiz.setState({ ...shop(sales), storageFull: false });
+      const landed = await saveNow();
+      const env = stored();
+      bizKey = await crypto.decryptVault(PIN, env.salt, env.ownerWrap.iv, env.ownerWrap.data);
+      return { landed, chars: snapshotText(s()).length, full: s().storageFull };
+    },
+    /** The app's own save, to its real end (the write, or the write that storage refused). */
+    saveApp(i) {
+      s().setBusiness({ phone: String(i) });
+      return timed(() => saveNow());
+    },
+    /** The save as the design prescribes it, all on this thread. */
+    savePrescribed() {
+      return timed(async () => {
+        const text = snapshotText(s());
+        const owner = await crypto.encryptVault(PIN, salt(), text);
+        const before = stored();
+        const staff = await crypto.encryptWithKey(bizKey, text);
+        const env = {
+          v: 2,
+          salt: before.salt,
+          owner,
+          staff,
+          wraps: before.wraps,
+          ownerWrap: before.ownerWrap,
+        };
+        try {
+          localStorage.setItem(envKey(), JSON.stringify(env));
+          localStorage.setItem('zibkit.meta.v2', localStorage.getItem('zibkit.meta.v2'));
+          return true;
+        } catch {
+          return false;
+        }
+      });
+    },
+    /** The least any save must do: stringify, one seal, base64, one write. */
+    async saveFloor() {
+      const previous = localStorage.getItem(envKey());
+      const run = await timed(async () => {
+        const text = snapshotText(s());
+        const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+        const data = await globalThis.crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          floorKey,
+          new TextEncoder().encode(text),
+        );
+        try {
+          localStorage.setItem(
+            envKey(),
+            `{"iv":"${crypto.bytesToBase64(iv)}","data":"${crypto.bytesToBase64(new Uint8Array(data))}"}`,
+          );
+          return true;
+        } catch {
+          return false;
+        }
+      });
+      localStorage.setItem(envKey(), previous);
+      return run;
+    },
+    async unlockApp() {
+      await s().lock();
+      return timed(() => s().unlock(PIN));
+    },
+    /** The unlock as prescribed: read, two derivations and openings, parse. */
+    unlockPrescribed() {
+      return timed(async () => {
+        const env = stored();
+        const text = await crypto.decryptVault(PIN, env.salt, env.owner.iv, env.owner.data);
+        await crypto.decryptVault(PIN, env.salt, env.ownerWrap.iv, env.ownerWrap.data);
+        JSON.parse(text);
+        return true;
+      });
+    },
+    /** The least any unlock must do: read, one derivation, decode, open, parse. */
+    unlockFloor() {
+      return timed(async () => {
+        const env = stored();
+        const key = await crypto.deriveVaultKey(PIN, env.salt);
+        const text = await crypto.openText(key, env.owner.iv, env.owner.data);
+        JSON.parse(text);
+        return true;
+      });
+    },
+    /**
+     * The longest stretch the page's thread was busy during an app save, found by a message
+     * ping-pong that runs whenever the thread is free, and the same without the writes in it.
+     */
+    async blocksOfSave(i, sameThread) {
+      setSaveSealer(sameThread ? sameThreadSealer : pageSealer);
+      s().setBusiness({ phone: `b${i}` });
+      const gaps = [];
+      let last = performance.now();
+      let on = true;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        gaps.push([last, now]);
+        last = now;
+        if (on) channel.port2.postMessage(0);
+      };
+      writes.length = 0;
+      channel.port2.postMessage(0);
       const t0 = performance.now();
-      const ok = await s().unlock(pin);
-      unlocks.push(performance.now() - t0);
-      if (!ok) throw new Error('unlock failed');
-      const t1 = performance.now();
-      const stored = JSON.parse(localStorage.getItem(`zibkit.vault.${id}`));
-      const text = await crypto.decryptVault(pin, stored.salt, stored.owner.iv, stored.owner.data);
-      await crypto.decryptVault(pin, stored.salt, stored.ownerWrap.iv, stored.ownerWrap.data);
-      JSON.parse(text);
-      rawUnlocks.push(performance.now() - t1);
-    }
-    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    return {
-      size,
-      snapshotChars,
-      unlock: median(unlocks),
-      rawUnlock: median(rawUnlocks),
-      save: median(saves),
-      rawSave: median(rawSaves),
-      longest,
-      full: s().storageFull,
-    };
-  }, size);
+      const landed = await saveNow();
+      const ms = performance.now() - t0;
+      on = false;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      channel.port1.close();
+      setSaveSealer(pageSealer);
+      let longest = 0;
+      let beyondWrites = 0;
+      for (const [a, b] of gaps) {
+        const inside = writes
+          .filter(([ws, we]) => ws >= a && we <= b)
+          .reduce((t, [ws, we]) => t + we - ws, 0);
+        longest = Math.max(longest, b - a);
+        beyondWrites = Math.max(beyondWrites, b - a - inside);
+      }
+      const write = Math.max(0, ...writes.map(([ws, we]) => we - ws));
+      return { longest, beyondWrites, write, ms, landed, sealedBy: window.zibkit.lastSaveSealedBy() };
+    },
+    /**
+     * Adds sales in steps until a save is refused: where the banner went up, where the first
+     * save failed, and how long the saves past the banner took to their real end.
+     */
+    async fillUp(from, step) {
+      useBiz.setState({ products, sales: [] });
+      let bannerAt = null;
+      let failedAt = null;
+      let failedMs = null;
+      const pastBanner = [];
+      for (let n = from; n < 40000 && failedAt === null; n += step) {
+        useBiz.setState({ sales: Array.from({ length: n }, (_, i) => sale(i)) });
+        const t0 = performance.now();
+        const landed = await saveNow();
+        const ms = performance.now() - t0;
+        if (!landed) {
+          failedAt = n;
+          failedMs = ms;
+        } else if (bannerAt !== null) pastBanner.push(ms);
+        if (s().storageFull && bannerAt === null && landed) bannerAt = n;
+      }
+      let used = 0;
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        used += key.length + localStorage.getItem(key).length;
+      }
+      return { bannerAt, failedAt, failedMs, pastBanner, used };
+    },
+  };
 }
 
-/** A large shop's stock and sales, as the first benchmark fills them in. */
+async function vaultRounds(page) {
+  await page.evaluate(installVaultBench);
+  await page.evaluate(() => window.vb.fresh());
+  const runs = Object.fromEntries(SIZES.map((size) => [size.name, { chars: 0, landed: true, rounds: [] }]));
+  const saveKinds = ['saveApp', 'savePrescribed', 'saveFloor'];
+  const unlockKinds = ['unlockApp', 'unlockPrescribed', 'unlockFloor'];
+  // One round to warm up (and to let the app measure the storage's room), then the rounds counted.
+  for (let round = -1; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? SIZES : [...SIZES].reverse();
+    for (const size of order) {
+      const loaded = await page.evaluate((sales) => window.vb.load(sales), size.sales);
+      const entry = { save: {}, unlock: {} };
+      const turn = (round + 3) % 3;
+      for (let k = 0; k < 3; k++) {
+        const kind = saveKinds[(k + turn) % 3];
+        entry.save[kind] = await page.evaluate(([kind, i]) => window.vb[kind](i), [kind, round * 10 + k]);
+      }
+      if (loaded.landed && entry.save.saveApp.ok) {
+        for (let k = 0; k < 3; k++) {
+          const kind = unlockKinds[(k + turn) % 3];
+          entry.unlock[kind] = await page.evaluate((kind) => window.vb[kind](), kind);
+        }
+        // The app's unlock leaves the business open for the next size.
+        if (!entry.unlock.unlockApp.ok) throw new Error('unlock failed');
+      }
+      const run = runs[size.name];
+      run.chars = loaded.chars;
+      run.landed = loaded.landed && entry.save.saveApp.ok;
+      if (round >= 0) run.rounds.push(entry);
+    }
+  }
+  return runs;
+}
+
+function summarise(rounds, group, app, prescribed, floor) {
+  const usable = rounds.filter((r) => r[group][app]);
+  if (!usable.length) return null;
+  const ms = (kind) => median(usable.map((r) => r[group][kind].ms));
+  return {
+    app: ms(app),
+    prescribed: ms(prescribed),
+    floor: ms(floor),
+    // Each round's own ratio, then the median: both runs of a pair met the same machine.
+    toPrescribed: median(usable.map((r) => r[group][app].ms / r[group][prescribed].ms)),
+    toFloor: median(usable.map((r) => r[group][app].ms / r[group][floor].ms)),
+  };
+}
+
+async function blockRounds(page) {
+  const out = Object.fromEntries(BLOCK_SIZES.map((n) => [n, { worker: [], thread: [] }]));
+  for (let round = 0; round < 3; round++) {
+    const order = round % 2 === 0 ? BLOCK_SIZES : [...BLOCK_SIZES].reverse();
+    for (const n of order) {
+      await page.evaluate((n) => window.vb.load(n), n);
+      for (const sameThread of round % 2 === 0 ? [false, true] : [true, false]) {
+        const r = await page.evaluate(([i, t]) => window.vb.blocksOfSave(i, t), [round, sameThread]);
+        out[n][sameThread ? 'thread' : 'worker'].push(r);
+      }
+    }
+  }
+  return out;
+}
+
+/** A large shop's stock and sales, as the merge benchmark fills them in. */
 function largeShop() {
   const products = Array.from({ length: 1000 }, (_, i) => ({
     id: `p_${i}`,
@@ -256,69 +438,112 @@ async function measureMerge(page, size, shop) {
   );
 }
 
-async function salesCapacity(page) {
-  return page.evaluate(async () => {
-    const { useBiz, resetStore, forgetAllSecrets } = window.zibkit;
-    const s = () => useBiz.getState();
-    await s().lock();
-    forgetAllSecrets();
-    localStorage.clear();
-    resetStore();
-    await s().setupPin('482615', { name: 'Capacity' });
-    const sale = (i) => ({
-      id: `sale_${i}`,
-      date: '2026-12-26',
-      time: '11:30',
-      customer: 'Walk-in',
-      productId: 'p_1',
-      qty: 1,
-      lines: [{ productId: 'p_1', name: 'Tea 250 g', qty: 1, price: 120, cost: 80 }],
-      amount: 120,
-      cost: 80,
-      mode: 'cash',
-    });
-    const fits = async (n) => {
-      useBiz.setState({ sales: Array.from({ length: n }, (_, i) => sale(i)), storageFull: false });
-      const before = s().lastSaved;
-      s().flushSave();
-      // A failed save leaves lastSaved alone: wait for either outcome.
-      for (let i = 0; i < 400 && s().lastSaved === before && !s().storageFull; i++) {
-        await new Promise((r) => setTimeout(r, 25));
-      }
-      return !s().storageFull;
-    };
-    let lo = 0;
-    let hi = 64000;
-    while (hi - lo > 50) {
-      const mid = Math.floor((lo + hi) / 2);
-      if (await fits(mid)) lo = mid;
-      else hi = mid;
-    }
-    return lo;
-  });
-}
-
 export async function benchVault(bench) {
+  const ms = (x) => (x === null || x === undefined ? '—' : `${x.toFixed(1)} ms`);
+  const times = (x) => (x === null || x === undefined ? '—' : `${x.toFixed(2)}x`);
+  const kchars = (n) => `${(n / 1000).toFixed(0)}K chars`;
+
   const page = await bench.harness();
-  const results = [];
-  for (const size of ['empty', 'demo', 'large']) results.push(await measureSize(page, size));
-  const ms = (x) => `${x.toFixed(1)} ms`;
-  const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
-  table('Vault (real Chromium, 150,000 PBKDF2 rounds; median of 3)', [
-    ['business', 'snapshot', 'unlock', 'raw', 'ratio', 'save', 'raw', 'ratio', 'longest block'],
-    ...results.map((r) => [
-      r.size + (r.full ? ' (storage full)' : ''),
-      `${(r.snapshotChars / 1000).toFixed(0)}K chars`,
-      ms(r.unlock),
-      ms(r.rawUnlock),
-      ratio(r.unlock, r.rawUnlock),
-      ms(r.save),
-      ms(r.rawSave),
-      ratio(r.save, r.rawSave),
-      ms(r.longest),
-    ]),
+  const runs = await vaultRounds(page);
+  const rows = SIZES.map((size) => {
+    const run = runs[size.name];
+    return {
+      name: size.name,
+      chars: run.chars,
+      landed: run.landed,
+      save: summarise(run.rounds, 'save', 'saveApp', 'savePrescribed', 'saveFloor'),
+      unlock: run.landed
+        ? summarise(run.rounds, 'unlock', 'unlockApp', 'unlockPrescribed', 'unlockFloor')
+        : null,
+    };
+  });
+  const header = ['business', 'snapshot', 'app', 'prescribed', 'ratio', 'floor', 'ratio'];
+  table(
+    `Vault save (real Chromium, 150,000 PBKDF2 rounds; median of ${ROUNDS} interleaved rounds, to the real end)`,
+    [
+      header,
+      ...rows.map((r) => [
+        r.name + (r.landed ? '' : ' (does not fit: refused)'),
+        kchars(r.chars),
+        ms(r.save?.app),
+        ms(r.save?.prescribed),
+        times(r.save?.toPrescribed),
+        ms(r.save?.floor),
+        times(r.save?.toFloor),
+      ]),
+    ],
+  );
+  console.log(
+    '  prescribed: snapshot, one derivation, owner and staff seals (each encodes and writes base64), envelope JSON, writes',
+  );
+  console.log(
+    '  floor: stringify, one seal, base64, one write; target: save within 1.5x of the prescribed work',
+  );
+  table(`Vault unlock (median of ${ROUNDS} interleaved rounds)`, [
+    header,
+    ...rows
+      .filter((r) => r.unlock)
+      .map((r) => [
+        r.name,
+        kchars(r.chars),
+        ms(r.unlock.app),
+        ms(r.unlock.prescribed),
+        times(r.unlock.toPrescribed),
+        ms(r.unlock.floor),
+        times(r.unlock.toFloor),
+      ]),
   ]);
-  console.log('  targets: unlock within 1.2x of its raw cost, save within 1.5x');
+  console.log('  prescribed: read, two derivations and openings (owner copy, owner wrap), parse');
+  console.log(
+    '  floor: read, one derivation, decode, open, parse; target: unlock within 1.2x of the prescribed work',
+  );
+
+  const blocks = await blockRounds(page);
+  const pick = (list, key) => median(list.map((r) => r[key]));
+  table('Longest block of the page thread during one save (median of 3; writes = the setItem calls in it)', [
+    [
+      'sales',
+      'sealed in',
+      'longest block',
+      'beyond its writes',
+      'envelope write',
+      'save to its end',
+      'stored',
+    ],
+    ...BLOCK_SIZES.flatMap((n) =>
+      ['worker', 'thread'].map((where) => {
+        const list = blocks[n][where];
+        const by = [...new Set(list.map((r) => r.sealedBy))].join('/');
+        return [
+          n.toLocaleString('en-IN'),
+          where === 'worker' ? `worker (${by})` : by,
+          ms(pick(list, 'longest')),
+          ms(pick(list, 'beyondWrites')),
+          ms(pick(list, 'write')),
+          ms(pick(list, 'ms')),
+          list.every((r) => r.landed) ? 'yes' : 'refused: storage full',
+        ];
+      }),
+    ),
+  ]);
+  const at5000 = pick(blocks[5000].worker, 'beyondWrites');
+  console.log(
+    `  target: at 5,000 sales under ${BLOCK_TARGET_MS} ms beyond setItem itself: ${ms(at5000)} (${at5000 < BLOCK_TARGET_MS ? 'met' : 'NOT met'})`,
+  );
+
+  await page.evaluate(() => window.vb.fresh());
+  const fill = await page.evaluate(() => window.vb.fillUp(4000, 100));
+  console.log('\nFill-up: 1,000 products, 100 more sales a save, until a save is refused');
+  console.log(
+    `  storage-full banner raised at ${fill.bannerAt ?? 'never'} sales; first refused save at ${fill.failedAt ?? 'none'} sales`,
+  );
+  console.log(
+    `  saves past the banner took ${fill.pastBanner.length ? ms(median(fill.pastBanner)) : '—'} (median, to their end); the refused save ${ms(fill.failedMs)} to its end`,
+  );
+  console.log(
+    `  target: the banner before the first refused save: ${fill.bannerAt !== null && fill.failedAt !== null && fill.bannerAt < fill.failedAt ? 'met' : 'NOT met'}`,
+  );
+
   const merges = [];
   for (const size of ['empty', 'demo', 'large'])
     merges.push(await measureMerge(page, size, size === 'large' ? largeShop() : null));
@@ -327,7 +552,5 @@ export async function benchVault(bench) {
     ...merges.map((r) => [r.size, ms(r.merged), ms(r.plain), `${r.ratio.toFixed(2)}x`]),
   ]);
   console.log('  target: the merge unlock within 1.2x of a plain unlock of the same business');
-  const capacity = await salesCapacity(page);
-  console.log(`  largest number of sales before the save reports storage full: about ${capacity}`);
   await page.close();
 }

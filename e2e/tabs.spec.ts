@@ -37,7 +37,9 @@ test('a change saved in one tab locks the other, which then opens with that chan
 test('the locked tab says which of its changes was not kept', async ({ page, context }) => {
   await seedDevice(page, { pin: '4826' });
   // This tab seals slowly, so its change is still unwritten when the other tab's save lands.
+  // Without a worker it seals on the page, where the slowed encryption below applies.
   await page.addInitScript(() => {
+    Object.defineProperty(window, 'Worker', { value: undefined });
     const encrypt = SubtleCrypto.prototype.encrypt;
     SubtleCrypto.prototype.encrypt = async function (...args: Parameters<typeof encrypt>) {
       if ((window as { slowSeal?: boolean }).slowSeal) await new Promise((r) => setTimeout(r, 4000));

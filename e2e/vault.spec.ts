@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
 import { openHarness } from './fixtures';
 
 // The store's own behaviour in a real browser: a real quota error from a filled local storage,
@@ -102,3 +103,70 @@ test('stored base64 is read strictly by the browser’s own decoder too', async 
     refused: Array(7).fill('VaultCryptoError'),
   });
 });
+
+/** Node's own PBKDF2 and AES-GCM open an owner copy: the stored format, judged independently. */
+function nodeOpenOwner(pin: string, salt: string, sealed: { iv: string; data: string }): string {
+  const key = pbkdf2Sync(`zibkit.vault.pin:${pin}`, Buffer.from(salt, 'base64'), 150_000, 32, 'sha256');
+  const all = Buffer.from(sealed.data, 'base64');
+  const decipher = createDecipheriv('aes-256-gcm', key, Buffer.from(sealed.iv, 'base64'));
+  decipher.setAuthTag(all.subarray(-16));
+  return Buffer.concat([decipher.update(all.subarray(0, -16)), decipher.final()]).toString('utf8');
+}
+
+const sealingCases: [string, 'worker' | 'this thread', (page: Page) => Promise<unknown>][] = [
+  ['in the module worker', 'worker', async () => {}],
+  [
+    'on the page where there are no workers',
+    'this thread',
+    (page) => page.addInitScript(() => Object.defineProperty(window, 'Worker', { value: undefined })),
+  ],
+  [
+    'on the page when the worker does not load',
+    'this thread',
+    (page) => page.route('**/sealWorker-*.js', (route) => route.fulfill({ status: 404, body: '' })),
+  ],
+];
+
+for (const [where, by, prepare] of sealingCases) {
+  test(`a save sealed ${where} opens with the PIN`, async ({ page }) => {
+    await prepare(page);
+    await openHarness(page);
+    const saved = await page.evaluate(async () => {
+      const { useBiz, saveNow, lastSaveSealedBy, snapshotText } = window.zibkit;
+      const s = () => useBiz.getState();
+      const id = await s().setupPin('4826', { name: 'शर्मा किराना ₹' });
+      s().setBusiness({ address: 'Shop 4, MG Road' });
+      // The change starts the worker; the save after the timer's wait is the one looked at.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      const landed = await saveNow();
+      return {
+        landed,
+        by: lastSaveSealedBy(),
+        text: snapshotText(s()),
+        env: JSON.parse(localStorage.getItem(`zibkit.vault.${id}`) ?? 'null'),
+      };
+    });
+    expect(saved).toMatchObject({ landed: true, by });
+    if (by === 'worker')
+      expect(page.workers().map((w) => w.url())).toEqual([expect.stringMatching(/sealWorker/)]);
+    expect(Object.keys(saved.env)).toEqual(['v', 'salt', 'owner', 'staff', 'wraps', 'ownerWrap']);
+    expect(nodeOpenOwner('4826', saved.env.salt, saved.env.owner)).toBe(saved.text);
+
+    const reopened = await page.evaluate(async () => {
+      const { useBiz, resetStore, forgetAllSecrets } = window.zibkit;
+      const s = () => useBiz.getState();
+      await s().lock();
+      forgetAllSecrets();
+      resetStore();
+      const wrong = await s().unlock('4827');
+      const right = await s().unlock('4826');
+      return { wrong, right, name: s().business.name, address: s().business.address };
+    });
+    expect(reopened).toEqual({
+      wrong: false,
+      right: true,
+      name: 'शर्मा किराना ₹',
+      address: 'Shop 4, MG Road',
+    });
+  });
+}

@@ -189,7 +189,7 @@ async function photoCapacity(): Promise<{
     Object.keys(localStorage)
       .filter((k) => k.startsWith('zibkit.vault.'))
       .reduce((t, k) => t + (localStorage.getItem(k)?.length ?? 0), 0);
-  // Waits for the write itself: a snapshot over the size limit raises the flag before sealing.
+  // Waits for the write itself: the flag goes up once a save leaves less than a tenth of the room.
   const save = async (n: number) => {
     useBiz.setState({ products: withPhotos(n), storageFull: false });
     s().flushSave();

@@ -7,12 +7,30 @@ import {
   demoBusiness,
   deviceSecrets,
   forgetAllSecrets,
+  lastSaveSealedBy,
   resetStore,
+  sameThreadSealer,
+  saveNow,
+  saveSealer,
+  setSaveSealer,
   snapshotText,
 } from '@/store/testing';
 import { expose } from '../harness-kit/expose';
 
-const harness = { useBiz, resetStore, snapshotText, demoBusiness, crypto, deviceSecrets, forgetAllSecrets };
+const harness = {
+  useBiz,
+  resetStore,
+  snapshotText,
+  demoBusiness,
+  crypto,
+  deviceSecrets,
+  forgetAllSecrets,
+  saveNow,
+  lastSaveSealedBy,
+  saveSealer,
+  setSaveSealer,
+  sameThreadSealer,
+};
 
 declare global {
   interface Window {

@@ -4,7 +4,7 @@ import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ComingSoon } from './ComingSoon';
 import { lazyPage, preloadPage } from './pages';
 import { ROUTE_PATHS } from './routePaths';
-import { AppShell } from './shell/AppShell';
+import { AppShell, preloadOpenFrame } from './shell/AppShell';
 import { normalisePath } from './shell/paths';
 
 // Looked up when the route is entered (and kept for the visit, so the page never remounts),
@@ -23,9 +23,13 @@ export function App() {
   // "/sales/" or "/sales/index.html" from a static host is the "/sales" page.
   const routed = useMemo(() => ({ ...location, pathname: path }), [location, path]);
 
-  // The page the owner lands on after unlocking is fetched while the lock screen shows.
+  // The page the owner lands on after unlocking, and the frame around it, are fetched while
+  // the lock screen shows.
   useEffect(() => {
-    const timer = setTimeout(() => preloadPage(path), 0);
+    const timer = setTimeout(() => {
+      preloadOpenFrame();
+      preloadPage(path);
+    }, 0);
     return () => clearTimeout(timer);
   }, [path]);
 

@@ -8,7 +8,6 @@ import { identity, type IdentityClient } from '@/platform/identity';
 import { ensurePersistent, openDeviceSecrets, sendWelcomeEmail, useBiz, type BusinessProfile } from '@/store';
 import { updateClient } from './kit/update';
 import { websiteClient } from './kit/website';
-import { runReminders } from './reminders/reminderLoop';
 
 export interface UpdateOffer {
   tag: string;
@@ -60,7 +59,8 @@ const DEFAULTS: FrameHooks = {
   // The website client's sync, the same one the home page's website card reads.
   fetchSync: (bizId, force) => websiteClient.fetchSync(bizId, force),
   mergeSiteData: () => undefined,
-  runReminders,
+  // Loaded at the first tick after an unlock: the lock screen never runs it.
+  runReminders: () => import('./reminders/reminderLoop').then((m) => m.runReminders()),
   checkUpdate: async () => null,
   // The same opener as the help page's update card.
   openUpdateUrl: (url) => updateClient.openUpdateUrl(url),

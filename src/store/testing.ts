@@ -8,3 +8,6 @@ export * as crypto from './vault/crypto';
 export * as deviceSecrets from './vault/deviceSecrets';
 export { forgetAllSecrets } from './vault/secrets';
 export { BEYOND_MONEY, BEYOND_QTY, NEGATIVE, NOT_NUMBERS } from './hostileNumbers';
+export { saveNow } from './core/saveTimer';
+export { lastSaveSealedBy, sameThreadSealer, saveSealer, setSaveSealer, workerSealer } from './vault/sealer';
+export { forgetMeasuredRoom } from './storageRoom';

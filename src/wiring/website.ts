@@ -4,15 +4,17 @@
 // The app imports this once at start; tests plug in their own stand-ins instead.
 import { setFrameHooks } from '@/frame/frameHooks';
 import { setWebsiteClient } from '@/frame/kit/website';
+// Straight from the client's own modules, not the sales lending file: this runs in the first
+// load, and the lending file would bring the print pages, cards and report workbooks with it.
 import {
   fetchSync,
   getConnKey,
-  isSiteSync,
-  mergeSiteData,
   publishCatalog,
   registerProfile,
   takePendingKey,
-} from '@/sales/lent';
+} from '@/sales/website/connection';
+import { mergeSiteData } from '@/sales/website/merge';
+import { isSiteSync } from '@/sales/website/siteData';
 import { setCatalogPublisher } from '@/sales/quickItem/publish';
 
 export function plugInWebsite(): void {

@@ -1,26 +1,20 @@
 // The root layout of every route: it decides through a fixed row of gates what the user sees,
 // runs the work of an open vault, and draws the navigation, the banners and the page.
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { layoutFor } from '@/home/templates';
-import { useBiz, type BusinessProfile } from '@/store';
-import { cn } from '@/frame/kit/cn';
-import { Toaster } from '../kit/ui';
-import { frameHooks } from '../frameHooks';
-import { BottomTabBar } from '../nav/BottomTabBar';
-import { Header } from '../nav/Header';
-import { currentTab, firstAllowedRoute, navFor } from '../nav/items';
-import { NavRail } from '../nav/NavRail';
-import { routeBlocked } from '../nav/perms';
-import { useRail } from '../nav/useRail';
 import {
-  CloudPromptBanner,
-  OfflineModeBanner,
-  StorageFullBanner,
-  UpdateBanner,
-  UpdateOfferContext,
-  VaultNoteBanner,
-} from './banners';
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useBiz, type BusinessProfile } from '@/store';
+import { frameHooks } from '../frameHooks';
+import { routeBlocked } from '../nav/perms';
+import type { UpdateOfferState } from './banners';
 import {
   useAccountState,
   useOtherTabsGuard,
@@ -33,13 +27,43 @@ import {
   useUpdateCheck,
   useVaultCheck,
 } from './effects';
-import { finishAddBusiness, finishFirstBusiness } from './finish';
 import { AuthGate, FirstRunGate, LockGate, PickerGate, WizardGate } from './gateScreens';
 import { pickGate } from './gates';
-import { NoAccessScreen } from './NoAccessScreen';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import type { OpenFrameProps } from './OpenFrame';
 import { normalisePath } from './paths';
 import { LoadingScreen, PageFallback } from './screens';
+
+const loadOpenFrame = () => import('./OpenFrame').then((m) => m.OpenFrame);
+const LazyOpenFrame = lazy(() => loadOpenFrame().then((frame) => ({ default: frame })));
+// Set once the frame's module has arrived: drawn directly then, with no suspended first render.
+let readyOpenFrame: ComponentType<OpenFrameProps> | null = null;
+
+/** Fetches the open frame's module ahead of the unlock (while the lock screen shows). */
+export function preloadOpenFrame(): void {
+  if (readyOpenFrame) return;
+  loadOpenFrame().then(
+    (frame) => (readyOpenFrame = frame),
+    () => {
+      /* the frame's own load tries again when it is drawn */
+    },
+  );
+}
+
+/** The open frame, chosen once per opening so it never remounts with the pages inside it. */
+function FrameSlot(props: OpenFrameProps) {
+  const [Frame] = useState(() => readyOpenFrame ?? LazyOpenFrame);
+  return (
+    <Suspense fallback={<LoadingScreen />}>
+      <Frame {...props} />
+    </Suspense>
+  );
+}
+
+// Shown to a staff member on a page outside their permissions only, so loaded then.
+const NoAccessScreen = lazy(() => import('./NoAccessScreen').then((m) => ({ default: m.NoAccessScreen })));
+// The wizard's last step, loaded when the wizard finishes.
+const finishing = () => import('./finish');
 
 /** The current page's path in its one canonical spelling. */
 export function useRoutePath(): string {
@@ -84,14 +108,10 @@ export function AppShell({ children }: { children?: ReactNode }) {
   useOtherTabsGuard();
   useRegistration(locked, user?.uid, activeBizId, cloudOff);
   useReminderLoop(locked);
-  const [railCollapsed, toggleRail] = useRail();
   const [updateOffer, dismissUpdate] = useUpdateCheck(locked);
   useCloudCheck(locked);
   usePersistence(locked);
   const authPending = useAccountState();
-
-  const layout = layoutFor(business);
-  const nav = navFor(layout, session);
 
   // A staff member who logs in on a page outside their permissions lands on the first one
   // they may open, instead of a "No access" screen with no way forward.
@@ -101,11 +121,13 @@ export function AppShell({ children }: { children?: ReactNode }) {
     if (staffKey === landedFor.current) return;
     landedFor.current = staffKey;
     if (staffKey && routeBlocked(path, session)) {
-      void navigate(firstAllowedRoute(layout, session), { replace: true });
+      void import('./landing').then(({ firstRouteFor }) =>
+        navigate(firstRouteFor(useBiz.getState().business, session), { replace: true }),
+      );
     }
-  }, [staffKey, path, session, layout, navigate]);
+  }, [staffKey, path, session, navigate]);
 
-  const updateState = useMemo(
+  const updateState = useMemo<UpdateOfferState>(
     () => ({ offer: updateOffer, dismiss: dismissUpdate }),
     [updateOffer, dismissUpdate],
   );
@@ -155,7 +177,9 @@ export function AppShell({ children }: { children?: ReactNode }) {
           email={user ? user.email : (business?.email ?? '')}
           onBack={() => setAddingBusiness(false)}
           onDone={(profile: BusinessProfile, demoShop: boolean, demoSchool: boolean) =>
-            finishAddBusiness(profile, demoShop, demoSchool, () => setAddingBusiness(false))
+            finishing().then((m) =>
+              m.finishAddBusiness(profile, demoShop, demoSchool, () => setAddingBusiness(false)),
+            )
           }
         />
       );
@@ -165,7 +189,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
           name={user?.name ?? ''}
           email={user?.email ?? ''}
           onDone={(profile: BusinessProfile, demoShop: boolean, demoSchool: boolean) =>
-            finishFirstBusiness(profile, demoShop, demoSchool)
+            finishing().then((m) => m.finishFirstBusiness(profile, demoShop, demoSchool))
           }
         />
       );
@@ -180,31 +204,18 @@ export function AppShell({ children }: { children?: ReactNode }) {
         <PickerGate onAdd={() => setAddingBusiness(true)} />
       );
     case 'noAccess':
-      return <NoAccessScreen />;
+      return (
+        <Suspense fallback={<LoadingScreen />}>
+          <NoAccessScreen />
+        </Suspense>
+      );
     case 'frame':
       break;
   }
 
   return (
-    <UpdateOfferContext.Provider value={updateState}>
-      <div className="min-h-dvh bg-paper text-ink">
-        <NavRail path={path} items={nav.rail} collapsed={railCollapsed} onToggle={toggleRail} />
-        <div className={cn('flex min-h-dvh flex-col', railCollapsed ? 'lg:pl-[92px]' : 'lg:pl-[256px]')}>
-          <div className="sticky top-0 z-40">
-            <VaultNoteBanner />
-            <StorageFullBanner />
-            <CloudPromptBanner />
-            <UpdateBanner />
-            <Header />
-          </div>
-          <main className="mx-auto w-full max-w-6xl flex-1 px-4 pt-5 pb-28 sm:px-6 lg:px-8 lg:pt-8 lg:pb-12">
-            <OfflineModeBanner />
-            <PageArea path={path}>{children}</PageArea>
-          </main>
-        </div>
-        <BottomTabBar tabs={nav.tabs} current={currentTab(nav, path)} />
-        <Toaster />
-      </div>
-    </UpdateOfferContext.Provider>
+    <FrameSlot path={path} business={business} session={session} update={updateState}>
+      <PageArea path={path}>{children}</PageArea>
+    </FrameSlot>
   );
 }

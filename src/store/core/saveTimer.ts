@@ -6,10 +6,13 @@ export const SAVE_DELAY_MS = 400;
 type SaveHandler = () => unknown;
 
 let handler: SaveHandler = () => undefined;
+let prepare: () => void = () => undefined;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
-export function setSaveHandler(next: SaveHandler): void {
+/** The save, and what gets it ready while the timer runs (`prepare`, called at each schedule). */
+export function setSaveHandler(next: SaveHandler, ready: () => void = () => undefined): void {
   handler = next;
+  prepare = ready;
 }
 
 function runSave(): void {
@@ -22,6 +25,11 @@ function runSave(): void {
 }
 
 export function scheduleSave(): void {
+  try {
+    prepare();
+  } catch {
+    /* the save gets ready when it runs */
+  }
   if (timer !== null) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = null;

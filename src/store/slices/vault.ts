@@ -8,6 +8,7 @@ import type { Slice } from '../core/slice';
 import { demoBusiness } from '../demo';
 import { uid } from '../helpers/ids';
 import { freshData, withAllSlices } from '../state';
+import { clearRoomProbes } from '../storageRoom';
 import type { BusinessData } from '../types';
 import { copyHooks } from '../vault/copyHooks';
 import { newSalt } from '../vault/crypto';
@@ -34,6 +35,7 @@ import {
 } from '../vault/repair';
 import { planReseal, writePlan } from '../vault/reseal';
 import { bizNameOf, saveVault, type VaultCtx } from '../vault/save';
+import { warmSaveSealer } from '../vault/sealer';
 import { businessKeyCache, forgetAllSecrets, ownerSecrets, serial, staffKeyCache } from '../vault/secrets';
 import { PIN_RULE } from './staffLogins';
 
@@ -44,7 +46,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
   const ctx: VaultCtx = { get, set };
   const save = () => saveVault(ctx);
-  setSaveHandler(save);
+  setSaveHandler(save, warmSaveSealer);
 
   /** Set at start when the device's business list had to be rebuilt; the unlock finishes it. */
   let rebuilt: { repaired: RepairedList; damaged: boolean } | null = null;
@@ -117,6 +119,8 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
   return {
     checkVault: async () => {
       rebuilt = null;
+      // A page closed while it measured the storage's room left its probes behind.
+      clearRoomProbes();
       const migrated = readMeta() ? null : migrateSingleVault();
       if (migrated) {
         set({ hasVault: true, hydrated: true, locked: true, businesses: migrated });

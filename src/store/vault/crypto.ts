@@ -28,6 +28,11 @@ export function setKdfIterations(rounds: number = PBKDF2_ITERATIONS): void {
   iterations = rounds;
 }
 
+/** The PBKDF2 round count in use, so that a worker sealing for this thread derives alike. */
+export function kdfIterations(): number {
+  return iterations;
+}
+
 /** The one error of every opening that fails: wrong PIN, salt or key, damaged or malformed data. */
 export class VaultCryptoError extends Error {
   constructor(message = 'Could not open the sealed data') {
@@ -171,6 +176,15 @@ export function sealText(key: CryptoKey, text: string): Promise<Sealed> {
   return sealBytes(key, encoder.encode(text));
 }
 
+/**
+ * A text's UTF-8 bytes, for sealing one text under several keys: the bytes are what the
+ * text-sealing functions encode, so the same stored values come out, and a snapshot of many
+ * megabytes is encoded once.
+ */
+export function textBytes(text: string): Uint8Array<ArrayBuffer> {
+  return encoder.encode(text);
+}
+
 /** Opens a sealed text; rejects with `VaultCryptoError` on a wrong key or damaged data. */
 export async function openText(key: CryptoKey, iv: string, data: string): Promise<string> {
   const bytes = await openBytes(key, iv, data);
@@ -198,8 +212,17 @@ export async function randomKeyB64(): Promise<string> {
 
 /** Seals a text under the owner PIN's key (the owner copy, or the owner wrap of a business key). */
 export async function encryptVault(pin: string, salt: string, text: string): Promise<Sealed> {
+  return encryptVaultBytes(pin, salt, encoder.encode(text));
+}
+
+/** `encryptVault` of a text already encoded by `textBytes`. */
+export async function encryptVaultBytes(
+  pin: string,
+  salt: string,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<Sealed> {
   assertSealingSalt(salt);
-  return sealText(await deriveVaultKey(pin, salt, 'owner'), text);
+  return sealBytes(await deriveVaultKey(pin, salt, 'owner'), bytes);
 }
 
 export async function decryptVault(pin: string, salt: string, iv: string, data: string): Promise<string> {
@@ -208,7 +231,12 @@ export async function decryptVault(pin: string, salt: string, iv: string, data: 
 
 /** Seals a text under a business key (the staff copy). */
 export async function encryptWithKey(keyB64: string, text: string): Promise<Sealed> {
-  return sealText(await importBusinessKey(keyB64), text);
+  return encryptBytesWithKey(keyB64, encoder.encode(text));
+}
+
+/** `encryptWithKey` of a text already encoded by `textBytes`. */
+export async function encryptBytesWithKey(keyB64: string, bytes: Uint8Array<ArrayBuffer>): Promise<Sealed> {
+  return sealBytes(await importBusinessKey(keyB64), bytes);
 }
 
 export async function decryptWithKey(keyB64: string, iv: string, data: string): Promise<string> {

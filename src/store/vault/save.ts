@@ -1,18 +1,26 @@
 // Sealing and writing the open business: the save that the 400 ms timer runs, the business
-// key, the staff log-in index, and the one write of a changed envelope.
+// key, the staff log-in index, and the one write of a changed envelope. The sealing itself runs
+// off the screen's thread (sealer.ts); the storage-full banner goes up while a tenth of the
+// room is still free for the next saves.
 import { AUTH_INDEX_KEY, META_KEY, vaultKey } from '@/platform/storageKeys';
 import { snapshotText } from '../state';
 import type { StoreState } from '../storeState';
-import type { AuthIndexEntry, BusinessData, StaffWrap, VaultEnvelope } from '../types';
+import type { AuthIndexEntry, BusinessData, Sealed, VaultEnvelope } from '../types';
 import type { GetState, SetState } from '../core/container';
-import { decryptVault, encryptVault, encryptWithKey, randomKeyB64 } from './crypto';
+import {
+  isNearlyFull,
+  MEASURE_FROM,
+  measureRoom,
+  projectedRoom,
+  roomMeasured,
+  storedCharsOf,
+} from '../storageRoom';
+import { decryptVault, encryptVault, randomKeyB64 } from './crypto';
 import { markWritten } from './baseline';
 import { copyHooks } from './copyHooks';
 import { isFullEnvelope, isQuotaError, readAuthIndex, readEnvelope, readMeta, writeJson } from './records';
-import { businessKeyCache, ownerSecrets, serial, staffKeyCache } from './secrets';
-
-/** A snapshot longer than this raises the storage-full banner (it is still written). */
-export const SNAPSHOT_LIMIT = 4_000_000;
+import { saveSealer } from './sealer';
+import { businessKeyCache, ownerSecrets, serial, staffKeyCache, writesInFlight } from './secrets';
 
 export interface VaultCtx {
   get: GetState<StoreState>;
@@ -107,25 +115,70 @@ export function updateEnvelope(
   });
 }
 
+/**
+ * The envelope's JSON text, exactly as `JSON.stringify` writes it. The copies sealed by this
+ * save are base64, which JSON carries as it is: they are joined in rather than scanned again,
+ * which on a large business was a long block of the screen's thread.
+ */
+export function envelopeText(env: VaultEnvelope, sealedNow: readonly (Sealed | null)[]): string {
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) continue;
+    const spliced = value !== null && sealedNow.includes(value as Sealed);
+    const sealed = value as Sealed;
+    parts.push(
+      `${JSON.stringify(name)}:${spliced ? `{"iv":"${sealed.iv}","data":"${sealed.data}"}` : JSON.stringify(value)}`,
+    );
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/**
+ * Before a large save is sealed: the room is measured once, when the envelope that the snapshot
+ * will make (two sealed copies in base64) brings the storage past the point where it matters.
+ */
+async function measureRoomFirst(bizId: string, text: string): Promise<void> {
+  if (roomMeasured()) return;
+  if (projectedRoom(vaultKey(bizId), storedCharsOf(text.length)).used < MEASURE_FROM) return;
+  // A save that is waiting stops it; a later save measures again.
+  await measureRoom({ stop: () => writesInFlight() > 1 });
+}
+
+/**
+ * Writes a sealed envelope and answers whether the storage is now too full for the next saves
+ * to be sure of landing. A quota error reaches the caller.
+ */
+function writeSealed(bizId: string, text: string): boolean {
+  const key = vaultKey(bizId);
+  const room = projectedRoom(key, text.length);
+  localStorage.setItem(key, text);
+  return isNearlyFull(room);
+}
+
 /** A staff session seals its changes as the staff copy, under the business key it holds. */
 async function saveStaffCopy(ctx: VaultCtx, state: StoreState, bizId: string): Promise<boolean> {
   const key = staffKeyCache.get(bizId);
   if (!key) return true;
   const text = snapshotText(state);
-  const tooBig = text.length > SNAPSHOT_LIMIT;
-  let staff;
+  await measureRoomFirst(bizId, text);
+  let staff: Sealed | null;
   try {
-    staff = await encryptWithKey(key, text);
+    ({ staff } = await saveSealer().seal({ text, owner: null, key }));
   } catch {
     return false;
   }
   // The key was let go meanwhile (a lock, or another tab took the business): write nothing.
   if (staffKeyCache.get(bizId) !== key) return true;
   const stored = readEnvelope(bizId);
-  if (!stored || !isFullEnvelope(stored)) return false;
-  if (!writeEnvelope(ctx, bizId, { ...stored, staff, latest: 'staff' })) return false;
+  if (!stored || !isFullEnvelope(stored) || !staff) return false;
+  let full: boolean;
+  try {
+    full = writeSealed(bizId, envelopeText({ ...stored, staff, latest: 'staff' }, [staff]));
+  } catch (err) {
+    return noteFailure(ctx, err);
+  }
   markWritten(state);
-  ctx.set({ lastSaved: new Date().toISOString(), storageFull: tooBig });
+  ctx.set({ lastSaved: new Date().toISOString(), storageFull: full });
   return true;
 }
 
@@ -134,28 +187,34 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
   if (!secrets) return true;
   const { pin, salt } = secrets;
   const text = snapshotText(state);
-  const tooBig = text.length > SNAPSHOT_LIMIT;
-  if (tooBig) ctx.set({ storageFull: true });
   try {
-    const owner = await encryptVault(pin, salt, text);
-    const before = readEnvelope(bizId);
+    await measureRoomFirst(bizId, text);
     const key = await businessKeyFor(ctx, bizId, pin, salt);
-    let staff = before && isFullEnvelope(before) ? (before.staff ?? null) : null;
-    let ownerWrap = before && isFullEnvelope(before) ? (before.ownerWrap ?? null) : null;
-    if (key) {
-      staff = await encryptWithKey(key, text);
-      // A wrap sealed under another salt (a business opened with its own salt) would no
-      // longer open once the envelope carries this one.
-      if (!ownerWrap || before?.salt !== salt) ownerWrap = await encryptVault(pin, salt, key);
-    }
+    const sealed = await saveSealer().seal({ text, owner: { pin, salt }, key });
+    if (!sealed.owner) return false;
     // The secrets were let go meanwhile (another tab wrote this business): this copy is stale.
     if (ownerSecrets.get() !== secrets) return true;
-    // Re-read just before writing: the wraps are whatever is stored now.
-    const latest = readEnvelope(bizId);
-    const wraps: Record<string, StaffWrap> = latest && isFullEnvelope(latest) ? (latest.wraps ?? {}) : {};
-    const env: VaultEnvelope = { v: 2, salt, owner, staff, wraps, ownerWrap };
-    const envText = JSON.stringify(env);
-    localStorage.setItem(vaultKey(bizId), envText);
+    // Read once the copies are sealed, just before writing: the wraps are whatever is stored now.
+    let stored = readEnvelope(bizId);
+    let ownerWrap = stored && isFullEnvelope(stored) ? (stored.ownerWrap ?? null) : null;
+    // A wrap sealed under another salt (a business opened with its own salt) would no longer
+    // open once the envelope carries this one.
+    if (key && (!ownerWrap || stored?.salt !== salt)) {
+      ownerWrap = await encryptVault(pin, salt, key);
+      if (ownerSecrets.get() !== secrets) return true;
+      stored = readEnvelope(bizId);
+    }
+    const full = stored && isFullEnvelope(stored) ? stored : null;
+    const env: VaultEnvelope = {
+      v: 2,
+      salt,
+      owner: sealed.owner,
+      staff: key ? sealed.staff : (full?.staff ?? null),
+      wraps: full?.wraps ?? {},
+      ownerWrap,
+    };
+    const envText = envelopeText(env, [sealed.owner, sealed.staff]);
+    const nearlyFull = writeSealed(bizId, envText);
     markWritten(state);
 
     const name = bizNameOf(state);
@@ -165,7 +224,7 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
     const known = readMeta()?.businesses ?? ctx.get().businesses;
     const businesses = [{ id: bizId, name, updatedAt: now }, ...known.filter((b) => b.id !== bizId)];
     writeJson(META_KEY, { salt, activeId: bizId, businesses });
-    ctx.set({ businesses, lastSaved: now, storageFull: tooBig });
+    ctx.set({ businesses, lastSaved: now, storageFull: nearlyFull });
     rebuildAuthIndex(state);
     copyHooks.requestCloudCopies();
     return true;

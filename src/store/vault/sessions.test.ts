@@ -366,9 +366,10 @@ describe('a full storage', () => {
     expect(localStorage.getItem(META_KEY)).toBe(metaBefore);
   });
 
-  it('flags a snapshot over 4,000,000 characters and clears the flag after a smaller save', async () => {
+  it('flags a save that leaves less than a tenth of the room and clears the flag after a smaller save', async () => {
     await s().setupPin('1234');
-    s().setBusiness({ address: 'x'.repeat(4_000_001) });
+    // Sealed twice as base64, this is over nine tenths of the largest room a save measures.
+    s().setBusiness({ address: 'x'.repeat(4_000_000) });
     s().flushSave();
     await s().lock();
     expect(s().storageFull).toBe(true);

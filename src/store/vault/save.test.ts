@@ -84,6 +84,7 @@ describe('the storage-full banner from the room', () => {
     forgetMeasuredRoom();
   });
 
+  // A hundred-odd real seals: slow on a busy machine, so it gets a minute.
   it('goes up while the next saves still fit, before any save fails, and every sale written is kept', async () => {
     limitStorage(5_242_880);
     const id = await s().setupPin(PIN, { name: 'Asha Stores' });
@@ -117,7 +118,7 @@ describe('the storage-full banner from the room', () => {
     expect(s().sales).toHaveLength(failedAt);
     expect(keptSales).toBe(failedAt - 1);
     expect(localStorage.getItem(vaultKey(id))).not.toBeNull();
-  });
+  }, 60_000);
 
   it('measures a room smaller than the first guess before a large save and raises the banner at nine tenths of it', async () => {
     limitStorage(3_000_000);

@@ -1,5 +1,7 @@
 // One handler per service, tried in this order. A handler answers true when it took the request.
+import { bucket } from './bucket.mjs';
 import { connect } from './connect.mjs';
+import { download } from './download.mjs';
 import { news } from './news.mjs';
 import { pincode } from './pincode.mjs';
 import { supportBot } from './supportBot.mjs';
@@ -7,4 +9,5 @@ import { templates } from './templates.mjs';
 import { ticker } from './ticker.mjs';
 import { website } from './website.mjs';
 
-export const handlers = [website, connect, templates, pincode, supportBot, news, ticker];
+// The bucket first: it answers every request to an <account>.localhost host, whatever its path.
+export const handlers = [bucket, website, connect, templates, pincode, supportBot, news, ticker, download];

@@ -15,6 +15,7 @@ import { routeBlocked } from '../nav/perms';
 import { useRail } from '../nav/useRail';
 import {
   CloudPromptBanner,
+  FolderStoppedBanner,
   OfflineModeBanner,
   StorageFullBanner,
   UpdateBanner,
@@ -194,6 +195,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
             <StorageFullBanner />
             <CloudPromptBanner />
             <UpdateBanner />
+            <FolderStoppedBanner />
             <Header />
           </div>
           <main className="mx-auto w-full max-w-6xl flex-1 px-4 pt-5 pb-28 sm:px-6 lg:px-8 lg:pt-8 lg:pb-12">

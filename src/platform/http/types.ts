@@ -15,6 +15,8 @@ export interface FetchJsonOptions {
   limit?: 'whole' | 'head';
   /** The longest body read, in characters; a longer one is left unread (`tooLarge`). */
   maxChars?: number;
+  /** The platform's HTTP cache mode ("no-store": always ask the server). */
+  cache?: RequestCache;
 }
 
 /** What the answer's body held. */

@@ -151,9 +151,17 @@ export async function bucket({ req, res, url, body, state, sendJson }) {
   if (!host) return false;
   const account = host[1].toLowerCase();
 
-  // The same bytes without any signing, for the benchmark's baseline upload.
-  if (url.pathname === '/stand-in-raw' && req.method === 'PUT') {
-    sendJson(res, 200, { ok: true, chars: body.text.length });
+  // The same bytes without any signing, for the benchmark's baselines: an upload that is only
+  // read, and a download of a stored object.
+  if (url.pathname === '/stand-in-raw') {
+    if (req.method === 'PUT') return (sendJson(res, 200, { ok: true, chars: body.text.length }), true);
+    const found = objectsOf(state, account, url.searchParams.get('bucket') ?? '').get(
+      url.searchParams.get('key') ?? '',
+    );
+    if (req.method !== 'GET' || !found) return (sendJson(res, 404, { error: 'Not found' }), true);
+    res.statusCode = 200;
+    res.setHeader('Content-Type', 'application/json');
+    res.end(found.text);
     return true;
   }
 

@@ -4,7 +4,8 @@
 export interface FetchJsonOptions {
   method?: string;
   headers?: Record<string, string>;
-  body?: string;
+  /** Text, or bytes already encoded (a body that was hashed before it is sent). */
+  body?: string | Uint8Array<ArrayBuffer>;
   /** The request is aborted once this many milliseconds have passed. */
   timeoutMs: number;
   /**

@@ -5,6 +5,7 @@ import { createFetchJson, fakeFetch, type FakeAnswer } from '@/platform/http';
 import { r2SyncKey } from '@/platform/storageKeys';
 import type { R2Config } from '../types';
 import {
+  JsonText,
   MAX_RETRIES,
   attemptLimitMs,
   objectUrl,
@@ -46,6 +47,7 @@ afterEach(() => restore());
 
 const status = (n: number): FakeAnswer => ({ status: n, text: '' });
 const headerOf = (i: number, name: string) => new Headers(net.requests[i]!.init.headers).get(name);
+const bodyOf = (i: number) => new TextDecoder().decode(net.requests[i]!.init.body as Uint8Array);
 
 describe('the retry schedule', () => {
   it.each([
@@ -97,7 +99,7 @@ describe('signed requests', () => {
   it('carry the real SHA-256 of the body, signed for s3 in region auto; a retry is signed too', async () => {
     script(status(503), status(200));
     await r2push(cfg, 'dev-1', 'biz_1', 'dev-1', { v: 2 });
-    const body = String(net.requests[0]!.init.body);
+    const body = bodyOf(0);
     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(body));
     const hex = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
     expect(headerOf(0, 'x-amz-content-sha256')).toBe(hex);
@@ -132,12 +134,18 @@ describe('push, pull and test', () => {
     script(status(200));
     const at = await r2push(cfg, 'dev-1', 'biz_1', 'dev-1', { v: 2, salt: 's' });
     expect(at).toBe('2025-03-01T10:00:00.000Z');
-    expect(JSON.parse(String(net.requests[0]!.init.body))).toEqual({
+    expect(JSON.parse(bodyOf(0))).toEqual({
       updatedAt: at,
       device: 'dev-1',
       blob: { v: 2, salt: 's' },
     });
     expect(localStorage.getItem(r2SyncKey('biz_1'))).toBe(at);
+  });
+
+  it('stored envelope text goes into the body as it stands', async () => {
+    script(status(200));
+    await r2push(cfg, 'dev-1', 'biz_1', 'dev-1', new JsonText('{"v":2,"salt":"s"}'));
+    expect(JSON.parse(bodyOf(0)).blob).toEqual({ v: 2, salt: 's' });
   });
 
   it('a body over 25,000,000 characters is never sent', async () => {

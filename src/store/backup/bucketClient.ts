@@ -85,9 +85,17 @@ export function probeUrl(cfg: R2Config): string {
   return `${endpointOf(cfg.accountId)}/${cfg.bucket}/zibkit/__probe__.json`;
 }
 
-async function sha256Hex(body: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(body));
+async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes);
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * JSON text that goes into a body as it stands: the stored envelope, already JSON, is not
+ * parsed and written again for every push.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
 }
 
 /** "20250101T093000Z", the signing time of an attempt. */
@@ -110,8 +118,10 @@ export async function signedRequest(
   body?: string,
   expectChars = 0,
 ): Promise<BucketAnswer> {
-  // The real hash of the body (not UNSIGNED-PAYLOAD): a body changed on the way fails.
-  const payloadHash = await sha256Hex(body ?? '');
+  // The real hash of the body (not UNSIGNED-PAYLOAD): a body changed on the way fails. The
+  // bytes hashed are the bytes sent, encoded once.
+  const bytes = body === undefined ? undefined : new TextEncoder().encode(body);
+  const payloadHash = await sha256Hex(bytes ?? new Uint8Array(0));
   const timeoutMs = attemptLimitMs(Math.max(body?.length ?? 0, expectChars));
   for (let attempt = 0; ; attempt++) {
     const signer = new AwsV4Signer({
@@ -121,7 +131,6 @@ export async function signedRequest(
         'x-amz-content-sha256': payloadHash,
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       },
-      body,
       accessKeyId: cfg.accessKey,
       secretAccessKey: cfg.secretKey,
       service: 's3',
@@ -132,7 +141,7 @@ export async function signedRequest(
     const result = await deps.fetchJson(url, {
       method,
       headers: Object.fromEntries(signed.headers.entries()),
-      body,
+      body: bytes,
       timeoutMs,
       maxChars: MAX_BODY_CHARS,
       cache: 'no-store',
@@ -172,7 +181,10 @@ export async function r2push(
   envelope: unknown,
 ): Promise<string> {
   const updatedAt = deps.now().toISOString();
-  const body = JSON.stringify({ updatedAt, device: deviceId || 'x', blob: envelope });
+  const blob = envelope instanceof JsonText ? envelope.text : JSON.stringify(envelope);
+  const head = JSON.stringify({ updatedAt, device: deviceId || 'x' });
+  // {"updatedAt":…,"device":…,"blob":<envelope>}
+  const body = `${head.slice(0, -1)},"blob":${blob}}`;
   if (body.length > MAX_BODY_CHARS) throw new Error('Backup too large (25MB max)');
   const answer = await signedRequest(cfg, 'PUT', objectUrl(cfg, ownerKey, bizId), body);
   if (!answer.ok) throw new Error(`R2 upload failed (${answer.status})`);

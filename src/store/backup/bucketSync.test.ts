@@ -21,7 +21,7 @@ function memoryBucket() {
   const fetch: Fetch = async (url, init) => {
     const path = new URL(url).pathname;
     requests.push(`${init.method} ${path}`);
-    if (init.method === 'PUT') objects.set(path, String(init.body));
+    if (init.method === 'PUT') objects.set(path, new TextDecoder().decode(init.body as Uint8Array));
     if (init.method === 'DELETE') objects.delete(path);
     if (init.method !== 'GET') return new Response(null, { status: 200 });
     const found = objects.get(path);

@@ -28,9 +28,11 @@ export async function pushBucketCopy(reader: () => StoreState): Promise<boolean>
     // Read now: the push sends the envelope of this moment, whatever happens while it runs.
     const text = readRaw(vaultKey(bizId));
     if (!text) return false;
+    // A damaged record must never replace a sound copy in the bucket.
     const envelope: unknown = JSON.parse(text);
+    if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) return false;
     const client = await loadBucketClient();
-    await client.r2push(cfg, ownerKeyOf(state), bizId, state.deviceId || 'x', envelope);
+    await client.r2push(cfg, ownerKeyOf(state), bizId, state.deviceId || 'x', new client.JsonText(text));
     return true;
   } catch {
     return false;

@@ -25,7 +25,7 @@ export function isApk(): boolean {
 
 export async function installedVer(): Promise<string> {
   const shell = phoneShell();
-  if (!shell.isNative()) return config.appVersion;
+  if (!shell.isNativeApp()) return config.appVersion;
   try {
     return stripV(await shell.appVersion());
   } catch {
@@ -69,7 +69,7 @@ export function openUpdateUrl(url: string): void {
   const inWindow = () => {
     window.open(link, '_blank', 'noopener,noreferrer');
   };
-  if (!shell.isNative()) return inWindow();
+  if (!shell.isNativeApp()) return inWindow();
   shell.openInAppBrowser(link).catch(inWindow);
 }
 

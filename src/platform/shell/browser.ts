@@ -13,7 +13,7 @@ interface ShellBridge {
 const bridge = (): ShellBridge | undefined => (globalThis as { Capacitor?: ShellBridge }).Capacitor;
 
 export const browserShell: PhoneShell = {
-  isNative() {
+  isNativeApp() {
     try {
       return bridge()?.isNativePlatform?.() === true;
     } catch {

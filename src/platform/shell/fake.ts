@@ -4,7 +4,7 @@ import type { PhoneShell } from './types';
 export function fakeShell(options: { native?: boolean; version?: string; browserFails?: boolean } = {}) {
   const opened: string[] = [];
   const shell: PhoneShell = {
-    isNative: () => options.native ?? false,
+    isNativeApp: () => options.native ?? false,
     appVersion: async () => options.version ?? '',
     async openInAppBrowser(url) {
       if (options.browserFails) throw new Error('No in-app browser');

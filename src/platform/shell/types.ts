@@ -2,7 +2,7 @@
 // uses it: whether the page runs inside it, the app's version, and its in-app browser.
 export interface PhoneShell {
   /** True inside the phone app. */
-  isNative(): boolean;
+  isNativeApp(): boolean;
   /** The installed app's version as the shell reports it ('' when it cannot tell). */
   appVersion(): Promise<string>;
   /** Opens a link in the shell's in-app browser; rejects when the shell cannot. */

@@ -32,7 +32,7 @@ beforeEach(() => {
     folderAvailable: () => true,
     writeFolder: async (r) => void folderWrites.push(r),
     pushBucket: async (read) => void pushes.push(read().business.name),
-    vaultServiceBackup: async (read) => void uploads.push(read().business.name),
+    autoCloudBackup: async (read) => void uploads.push(read().business.name),
   });
 });
 afterEach(() => {

@@ -29,7 +29,7 @@ export interface CopyRunners {
   writeFolder(request: FolderRequest): Promise<unknown>;
   pushBucket(reader: StateReader): Promise<unknown>;
   /** The vault-service backup (with the PIN held in memory). */
-  vaultServiceBackup(reader: StateReader): Promise<unknown>;
+  autoCloudBackup(reader: StateReader): Promise<unknown>;
 }
 
 const nothing = async () => undefined;
@@ -38,7 +38,7 @@ const runners: CopyRunners = {
   folderAvailable: () => false,
   writeFolder: nothing,
   pushBucket: nothing,
-  vaultServiceBackup: nothing,
+  autoCloudBackup: nothing,
 };
 
 export function setCopyRunners(patch: Partial<CopyRunners>): void {
@@ -115,7 +115,7 @@ export function scheduleCloudBackup(reader: StateReader, now = false): Promise<v
     if (vaultTimer !== null) clearTimeout(vaultTimer);
     vaultTimer = null;
     if (reader().locked) return Promise.resolve();
-    return quietly(() => runners.vaultServiceBackup(reader));
+    return quietly(() => runners.autoCloudBackup(reader));
   };
   if (now) return run();
   vaultTimer ??= setTimeout(() => void run(), VAULT_SERVICE_MS);

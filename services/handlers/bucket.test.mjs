@@ -75,7 +75,8 @@ async function signedSend({
 }
 
 beforeAll(async () => {
-  server = await startServices({ port: 0, quiet: true });
+  // The page origin the preflights below come from, whatever APP_PORT the run exports.
+  server = await startServices({ port: 0, quiet: true, allowedOrigins: ['http://127.0.0.1:4173'] });
   port = server.address().port;
   setBucketDeps({
     fetchJson: createFetchJson(() => loopbackFetch),

@@ -8,7 +8,8 @@ let server;
 let base;
 
 beforeAll(async () => {
-  server = await startServices({ port: 0, quiet: true });
+  // The page origin the preflights below come from, whatever APP_PORT the run exports.
+  server = await startServices({ port: 0, quiet: true, allowedOrigins: ['http://127.0.0.1:4173'] });
   base = `http://127.0.0.1:${server.address().port}`;
 });
 afterAll(() => new Promise((done) => server.close(done)));

@@ -84,6 +84,11 @@ function pointServicesAt(port: string | undefined) {
   // Chromium sends every *.localhost name to the loopback address: the bucket stand-in is the
   // same server, told apart by the host name (<account id>.localhost).
   process.env.ZIBKIT_R2_DOMAIN = `localhost:${port}`;
+  // The public map services' stand-in is served by the same server under its own paths.
+  process.env.ZIBKIT_NOMINATIM_BASE = `${base}/maps`;
+  process.env.ZIBKIT_OVERPASS_ENDPOINTS = [1, 2]
+    .map((n) => `${base}/maps/overpass-${n}/api/interpreter`)
+    .join(',');
 }
 
 export default defineConfig(({ mode }) => {

@@ -18,6 +18,7 @@ import {
   resetStore,
   snapshotText,
 } from '@/store/testing';
+import { expose } from '../harness-kit/expose';
 
 const backups = { loadFolderBackup, loadBucketClient, readR2cfg, saveR2cfg, readBackupFile };
 const harness = {
@@ -40,5 +41,4 @@ declare global {
 // As the app's entry does, so browser tests can seed a demo school without the wizard.
 provideDemoSchool(buildDemoSchool);
 
-window.zibkit = harness;
-document.body.dataset.ready = 'true';
+expose('zibkit', harness);

@@ -2,6 +2,8 @@
 import { bucket } from './bucket.mjs';
 import { connect } from './connect.mjs';
 import { download } from './download.mjs';
+import { feedback } from './feedback.mjs';
+import { mapServices } from './mapServices.mjs';
 import { news } from './news.mjs';
 import { pincode } from './pincode.mjs';
 import { supportBot } from './supportBot.mjs';
@@ -10,4 +12,16 @@ import { ticker } from './ticker.mjs';
 import { website } from './website.mjs';
 
 // The bucket first: it answers every request to an <account>.localhost host, whatever its path.
-export const handlers = [bucket, website, connect, templates, pincode, supportBot, news, ticker, download];
+export const handlers = [
+  bucket,
+  website,
+  connect,
+  templates,
+  pincode,
+  supportBot,
+  news,
+  ticker,
+  download,
+  feedback,
+  mapServices,
+];

@@ -45,6 +45,7 @@ export type { DeviceSecretEntry } from './vault/deviceSecrets';
 export { readBackupFile, BACKUP_APP, NOT_A_BACKUP, READ_FAILED } from './backup/plainFile';
 export type { BackupRead } from './backup/plainFile';
 export { readR2cfg, saveR2cfg, clearR2cfg, readSyncAt } from './backup/bucketConfig';
-export { loadBucketClient } from './backup/bucketSync';
+export { loadBucketClient, loadBucketSettings } from './backup/bucketSync';
+export type { BucketSettings } from './backup/bucketSync';
 export const loadFolderBackup = () => import('./backup/folder');
 export type { FolderPrefs, WriteOptions } from './backup/folder';

@@ -9,7 +9,7 @@ import { resetCopyTimers } from '../vault/copyHooks';
 import { ownerSecrets } from '../vault/secrets';
 import { clearR2cfg, readR2cfg, readSyncAt, saveR2cfg } from './bucketConfig';
 import { setBucketDeps } from './bucketClient';
-import { decideCloud, ownerKeyOf, pushBucketCopy, type CloudFacts } from './bucketSync';
+import { decideCloud, loadBucketSettings, ownerKeyOf, pushBucketCopy, type CloudFacts } from './bucketSync';
 
 const s = () => useBiz.getState();
 const CFG = { accountId: 'acct', bucket: 'zibkit-backups', accessKey: 'AK', secretKey: 'SK', autoSync: true };
@@ -270,5 +270,19 @@ describe('the settings', () => {
     clearR2cfg();
     expect(readR2cfg()).toBeNull();
     expect(localStorage.getItem(R2_CONFIG_KEY)).toBeNull();
+  });
+
+  it('reach the settings form as one object: the probe written and deleted, then saved and unlinked', async () => {
+    clearR2cfg();
+    const form = await loadBucketSettings();
+    await form.r2test(CFG);
+    expect(bucket.requests).toEqual([
+      'PUT /zibkit-backups/zibkit/__probe__.json',
+      'DELETE /zibkit-backups/zibkit/__probe__.json',
+    ]);
+    form.saveR2cfg(CFG);
+    expect(form.readR2cfg()).toEqual(CFG);
+    form.clearR2cfg();
+    expect(form.readR2cfg()).toBeNull();
   });
 });

@@ -4,7 +4,8 @@
 import { vaultKey } from '@/platform/storageKeys';
 import type { StoreState } from '../storeState';
 import { readRaw } from '../vault/records';
-import { readR2cfg } from './bucketConfig';
+import type { R2Config } from '../types';
+import { clearR2cfg, readR2cfg, saveR2cfg } from './bucketConfig';
 
 /** The bucket folder that separates owners: the account's, else this device's. */
 export function ownerKeyOf(state: Pick<StoreState, 'user' | 'deviceId'>): string {
@@ -14,6 +15,21 @@ export function ownerKeyOf(state: Pick<StoreState, 'user' | 'deviceId'>): string
 export const offline = () => globalThis.navigator?.onLine === false;
 
 export const loadBucketClient = () => import('./bucketClient');
+
+/** What the bucket settings form drives: the stored settings and the probe test. */
+export interface BucketSettings {
+  readR2cfg(): R2Config | null;
+  saveR2cfg(cfg: R2Config): void;
+  clearR2cfg(): void;
+  /** Writes and deletes the probe object; rejects with the reason when the bucket refuses. */
+  r2test(cfg: R2Config): Promise<void>;
+}
+
+/** The settings form's calls in one object; the signed client is loaded with it. */
+export async function loadBucketSettings(): Promise<BucketSettings> {
+  const client = await loadBucketClient();
+  return { readR2cfg, saveR2cfg, clearR2cfg, r2test: (cfg) => client.r2test(cfg) };
+}
 
 /**
  * Pushes the stored envelope of the open business; true when it went. Skipped without bucket

@@ -58,6 +58,20 @@ function putRemote(bizId: string, blob: unknown, updatedAt: string, device = 'de
   bucket.objects.set(objectPath(bizId), JSON.stringify({ updatedAt, device, blob }));
 }
 
+describe('the owner folder in the bucket', () => {
+  it.each([
+    [
+      'a signed-in account',
+      { user: { uid: 'u1', name: 'Asha', email: 'a@x.in' }, deviceId: 'dev_1' },
+      'uid-u1',
+    ],
+    ['signed out', { user: null, deviceId: 'dev_1' }, 'dev-dev_1'],
+    ['signed out, no device id yet', { user: null, deviceId: '' }, 'dev-x'],
+  ])('%s', (_case, state, key) => {
+    expect(ownerKeyOf(state)).toBe(key);
+  });
+});
+
 describe('the decision after unlock', () => {
   const facts = (f: Partial<CloudFacts>): CloudFacts => ({
     syncAt: null,

@@ -2,7 +2,14 @@
 // written a minute after a change (and at once on lock), the newest ten kept; stopped copies
 // said plainly; and the JSON file exported and read back.
 import { expect, seedDevice, test } from './fixtures';
-import { chooseFolder, folderFiles, pickerAnswersOpfs, readFolderFile } from './pages/backups';
+import {
+  chooseFolder,
+  folderFiles,
+  pageNow,
+  pickerAnswersOpfs,
+  readFolderFile,
+  runClockUntilSaved,
+} from './pages/backups';
 import { LockScreen } from './pages/lockScreen';
 import { SalesPage } from './pages/sales';
 import { SALT } from './seeds';
@@ -25,9 +32,11 @@ test('a sale is in the picked folder a minute later, and its copy unlocks with t
   await lock.unlock(PIN);
   const sales = new SalesPage(page);
   await sales.expectShown();
+  const beforeSale = await pageNow(page);
   await sales.recordSale({ taps: [SALT.name, SALT.name], mode: 'Cash', customer: 'Meena' });
   await sales.closeDialog('Receipt');
-  await page.clock.runFor(1_000);
+  // The save lands first; the copy comes a minute after it, not before.
+  await runClockUntilSaved(page, beforeSale);
   expect(await folderFiles(page, FOLDER)).toEqual([]);
 
   await page.clock.runFor(60_000);

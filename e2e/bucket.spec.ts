@@ -4,7 +4,15 @@
 // answers 503 three times before it takes the push.
 import type { Page } from '@playwright/test';
 import { expect, seedDevice, standIn, test } from './fixtures';
-import { expectPushed, linkBucket, ownBucket, type BucketSettings } from './pages/backups';
+import {
+  expectPushed,
+  lastSavedAt,
+  linkBucket,
+  ownBucket,
+  pageNow,
+  runClockUntilSaved,
+  type BucketSettings,
+} from './pages/backups';
 import { LockScreen } from './pages/lockScreen';
 import { SalesPage } from './pages/sales';
 import { SALT } from './seeds';
@@ -41,17 +49,12 @@ test('two devices on one bucket: A pushes after 45 s, B is offered the copy, loa
   await lockA.unlock(PIN);
   const salesA = new SalesPage(page);
   await salesA.expectShown();
+  const beforeSale = await pageNow(page);
   await salesA.recordSale({ taps: [SALT.name], mode: 'Cash', customer: 'Meena' });
   await salesA.closeDialog('Receipt');
   // The save 400 ms later, then the push 45 s after it (the page's clock).
-  const savedAt = () =>
-    page.evaluate(
-      () => JSON.parse(localStorage.getItem('zibkit.meta.v2')!).businesses[0].updatedAt as string,
-    );
-  const seeded = await savedAt();
-  await page.clock.runFor(1_000);
-  await expect.poll(savedAt).not.toBe(seeded);
-  const saleSaved = Date.parse(await savedAt());
+  await runClockUntilSaved(page, beforeSale);
+  const saleSaved = Date.parse(await lastSavedAt(page));
   await page.clock.runFor(46_000);
   const pushed = await expectPushed(bucket, bizId!);
   const after = Date.parse(pushed.updatedAt!) - saleSaved;

@@ -93,3 +93,27 @@ export async function expectPushed(settings: BucketSettings, bizId: string): Pro
     .toBe(true);
   return found!;
 }
+
+/** The time of the first business's last save, as the device's business list holds it. */
+export const lastSavedAt = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('zibkit.meta.v2')!).businesses[0].updatedAt as string);
+
+/** The page's clock now, as ISO text (the installed fake clock once installed). */
+export const pageNow = (page: Page) => page.evaluate(() => new Date().toISOString());
+
+/**
+ * Runs the page's installed clock in small steps until a save at or after `since` (a page
+ * time taken before the change) has landed. The save seals the data asynchronously, so on a
+ * busy machine one jump of the clock can end before it is written, and the copies it arms
+ * would then start after the jump.
+ */
+export async function runClockUntilSaved(page: Page, since: string): Promise<void> {
+  const saved = async () => (await lastSavedAt(page)) >= since;
+  await expect
+    .poll(async () => {
+      if (await saved()) return true;
+      await page.clock.runFor(200);
+      return saved();
+    })
+    .toBe(true);
+}

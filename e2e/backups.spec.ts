@@ -5,7 +5,9 @@ import { expect, seedDevice, test } from './fixtures';
 import {
   chooseFolder,
   folderFiles,
+  forgetFolderPermission,
   pageNow,
+  permissionRequests,
   pickerAnswersOpfs,
   readFolderFile,
   runClockUntilSaved,
@@ -98,20 +100,7 @@ test('after the browser forgets the folder permission, copies stop, the owner is
 }) => {
   await pickerAnswersOpfs(page);
   // The browser asks again after a restart; a timer cannot show that prompt, a tap can.
-  await page.addInitScript(() => {
-    const proto = FileSystemHandle.prototype as unknown as {
-      queryPermission: () => Promise<string>;
-      requestPermission: () => Promise<string>;
-    };
-    let granted = localStorage.getItem('test.permission') === 'granted';
-    proto.queryPermission = async () => (granted ? 'granted' : 'prompt');
-    proto.requestPermission = async () => {
-      granted = true;
-      (window as unknown as { permissionAsked: number }).permissionAsked =
-        ((window as unknown as { permissionAsked?: number }).permissionAsked ?? 0) + 1;
-      return 'granted';
-    };
-  });
+  await forgetFolderPermission(page);
   await seedDevice(page, { pin: PIN });
   await chooseFolder(page);
   const lock = new LockScreen(page);
@@ -127,9 +116,7 @@ test('after the browser forgets the folder permission, copies stop, the owner is
   const banner = page.getByRole('alert').filter({ hasText: 'Folder backups have stopped' });
   await expect(banner).toBeVisible();
   expect(await folderFiles(page, FOLDER)).toEqual([]);
-  expect(await page.evaluate(() => (window as unknown as { permissionAsked?: number }).permissionAsked)).toBe(
-    undefined,
-  );
+  expect(await permissionRequests(page)).toBe(0);
   await page.screenshot({ path: `${SHOTS}/folder-stopped-1280.png` });
   await page.setViewportSize({ width: 360, height: 740 });
   await page.screenshot({ path: `${SHOTS}/folder-stopped-360.png` });

@@ -12,6 +12,32 @@ export async function pickerAnswersOpfs(page: Page) {
   });
 }
 
+/**
+ * The browser has forgotten the folder's permission, as after a restart: asking whether it is
+ * held answers "prompt" until a request (which only a tap may make) grants it. Requests are
+ * counted in `window.permissionAsked`.
+ */
+export async function forgetFolderPermission(page: Page) {
+  await page.addInitScript(() => {
+    const proto = FileSystemHandle.prototype as unknown as {
+      queryPermission: () => Promise<string>;
+      requestPermission: () => Promise<string>;
+    };
+    const counted = window as unknown as { permissionAsked?: number };
+    let granted = false;
+    proto.queryPermission = async () => (granted ? 'granted' : 'prompt');
+    proto.requestPermission = async () => {
+      granted = true;
+      counted.permissionAsked = (counted.permissionAsked ?? 0) + 1;
+      return 'granted';
+    };
+  });
+}
+
+/** How often the page asked for the folder's permission (after `forgetFolderPermission`). */
+export const permissionRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { permissionAsked?: number }).permissionAsked ?? 0);
+
 /** Chooses the folder as the settings card does (on the harness page). */
 export async function chooseFolder(page: Page): Promise<string> {
   return page.evaluate(async () => (await window.zibkit.backups.loadFolderBackup()).pickFolder());

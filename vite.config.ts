@@ -81,6 +81,9 @@ function pointServicesAt(port: string | undefined) {
   process.env.ZIBKIT_PINCODE_BASE = base;
   process.env.ZIBKIT_DOWNLOAD_BASE = `${base}/download`;
   process.env.ZIBKIT_TICKER_SCRIPT = `${base}/ticker/embed-widget-ticker-tape.js`;
+  // Chromium sends every *.localhost name to the loopback address: the bucket stand-in is the
+  // same server, told apart by the host name (<account id>.localhost).
+  process.env.ZIBKIT_R2_DOMAIN = `localhost:${port}`;
   // The public map services' stand-in is served by the same server under its own paths.
   process.env.ZIBKIT_NOMINATIM_BASE = `${base}/maps`;
   process.env.ZIBKIT_OVERPASS_ENDPOINTS = [1, 2]

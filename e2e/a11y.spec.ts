@@ -7,6 +7,7 @@ import { expect, seedDevice, standIn, storeConnKey, test } from './fixtures';
 import { CalculatorPage } from './pages/calculator';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { InventoryPage } from './pages/inventory';
+import { chooseFolder, forgetFolderPermission, pickerAnswersOpfs } from './pages/backups';
 import { ExpensesPage } from './pages/expenses';
 import { HelpPage } from './pages/help';
 import { LockScreen } from './pages/lockScreen';
@@ -186,6 +187,33 @@ for (const theme of THEMES) {
         await goInApp(page, '/more');
         await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
         await expectClean(page, 'More page');
+      });
+
+      test('the strips above the page: an update, and folder copies that stopped', async ({ page }) => {
+        await pickerAnswersOpfs(page);
+        await forgetFolderPermission(page);
+        // The first check after unlock finds no manifest, so the next unlock looks again.
+        let manifests = 0;
+        await page.route('**/download/version.json', (route) =>
+          manifests++ === 0 ? route.fulfill({ status: 503 }) : route.fulfill({ json: { latest: '9.9.9' } }),
+        );
+        await seedDevice(page, { pin: PIN });
+        await chooseFolder(page);
+        await unlockAt(page, '/', theme);
+        // Lock writes its folder copy at once and finds the permission gone. "Log out" sits in
+        // the side rail, so the lock is done at the wide size.
+        await page.setViewportSize({ width: 1280, height: 820 });
+        page.once('dialog', (dialog) => void dialog.accept());
+        await page.getByRole('button', { name: 'Log out' }).first().click();
+        await page.setViewportSize({ width, height: width < 600 ? 760 : 820 });
+        const lock = new LockScreen(page);
+        await lock.unlock(PIN);
+        await lock.expectGone();
+        await expect(
+          page.getByRole('alert').filter({ hasText: 'Folder backups have stopped' }),
+        ).toBeVisible();
+        await expect(page.getByRole('status').filter({ hasText: 'New update: 9.9.9' })).toBeVisible();
+        await expectClean(page, 'update and stopped-folder strips');
       });
 
       test('home: the dashboard with what needs attention', async ({ page }) => {

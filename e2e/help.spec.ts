@@ -157,11 +157,16 @@ test('the common questions open one at a time, and the update card answers', asy
   await safe.click();
   await expect(safe).toHaveAttribute('aria-expanded', 'false');
 
-  // No release is known to this build yet: the card says the check needs the internet.
+  // The download host cannot be reached: the card says the check needs the internet.
+  await page.route('**/download/version.json', (route) => route.abort());
   await page.getByRole('button', { name: 'Check for updates' }).click();
   await expect(
     page.getByRole('alert').filter({ hasText: 'Internet needed to check updates.' }),
   ).toBeVisible();
+  // Reached, its manifest names the installed version.
+  await page.unroute('**/download/version.json');
+  await page.getByRole('button', { name: 'Check for updates' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Installed 0.1.0 · 0.1.0' })).toBeVisible();
 
   await expect(page.getByRole('link', { name: /WhatsApp support/ })).toHaveAttribute(
     'href',

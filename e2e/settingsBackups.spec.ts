@@ -1,8 +1,6 @@
 // The data section's cards over the backup module itself: the owner's bucket tested with a wrong
 // secret and then the right one, and the JSON file exported and imported back. The cards reach
-// the module through the settings' seams, which the wiring file plugs in; without it these
-// cards can only say that the module is not available, so the tests wait for it.
-import { existsSync } from 'node:fs';
+// the module through the settings' seams, which the wiring file plugs in.
 import { readFile } from 'node:fs/promises';
 import { expect, openSeeded, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
@@ -14,9 +12,6 @@ const SHOTS = 'test-results/shots';
 // The stand-in bucket's one access key (services/handlers/bucket.mjs).
 const ACCESS_KEY = 'zk-test-access-key';
 const SECRET_KEY = 'zk-test-secret-0123456789abcdef';
-
-const WIRING = new URL('../src/wiring/settings.ts', import.meta.url);
-test.skip(!existsSync(WIRING), 'the backup module is not plugged into the settings yet');
 
 async function ownerOnData(page: Parameters<typeof openSeeded>[0]) {
   await openSeeded(page, '/settings/data', {

@@ -173,7 +173,11 @@ export function startServices({
     const origin = req.headers.origin;
     if (!isControl && origin !== undefined && allowed.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+      // The bucket's signed requests carry their signing time and body hash as headers.
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        'Content-Type, Authorization, X-Amz-Date, X-Amz-Content-Sha256',
+      );
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     }
     res.setHeader('Vary', 'Origin');

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly ZIBKIT_SUPPORT_WHATSAPP?: string;
   readonly ZIBKIT_TICKER_SCRIPT?: string;
   readonly ZIBKIT_WEB_DOMAIN?: string;
+  readonly ZIBKIT_R2_DOMAIN?: string;
 }
 
 interface ImportMeta {

@@ -1,7 +1,15 @@
 // A page that exposes the store and the vault's building blocks to browser tests and the
 // benchmark. It is part of test builds only; the app itself exposes nothing on window.
 import { buildDemoSchool } from '@/home/school/demoSchool';
-import { provideDemoSchool, useBiz } from '@/store';
+import {
+  loadBucketClient,
+  loadFolderBackup,
+  provideDemoSchool,
+  readBackupFile,
+  readR2cfg,
+  saveR2cfg,
+  useBiz,
+} from '@/store';
 import {
   crypto,
   demoBusiness,
@@ -17,6 +25,7 @@ import {
 } from '@/store/testing';
 import { expose } from '../harness-kit/expose';
 
+const backups = { loadFolderBackup, loadBucketClient, readR2cfg, saveR2cfg, readBackupFile };
 const harness = {
   useBiz,
   resetStore,
@@ -30,6 +39,7 @@ const harness = {
   saveSealer,
   setSaveSealer,
   sameThreadSealer,
+  backups,
 };
 
 declare global {

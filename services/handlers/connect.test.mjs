@@ -8,7 +8,7 @@ let server;
 let base;
 
 beforeAll(async () => {
-  // The app's origin is fixed here, whatever APP_PORT the run was started with.
+  // The page origin the preflights below come from, whatever APP_PORT the run exports.
   server = await startServices({ port: 0, quiet: true, allowedOrigins: ['http://127.0.0.1:4173'] });
   base = `http://127.0.0.1:${server.address().port}`;
 });
@@ -118,11 +118,10 @@ describe('sync and orders', () => {
   });
 
   it('allows PATCH in its CORS answer', async () => {
-    // As the app's page asks it: a preflight from an allowed origin (the test build's port).
-    const origin = `http://127.0.0.1:${process.env.APP_PORT || '4173'}`;
+    // As the app's page asks it: a preflight from an allowed origin.
     const res = await fetch(`${base}/api/connect/orders`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'PATCH' },
+      headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Method': 'PATCH' },
     });
     expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
   });

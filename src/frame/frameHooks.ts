@@ -2,11 +2,12 @@
 // through the platform's identity client, the website connection, reminders, the update check,
 // the bucket comparison). The frame calls them only through this object, so each module plugs
 // its own in with `setFrameHooks` and tests swap them out. Until filled, each does nothing; the
-// reminder loop is built in.
+// reminder loop, the update check and the bucket comparison are built in.
 import type { ComponentType } from 'react';
 import { identity, type IdentityClient } from '@/platform/identity';
 import { ensurePersistent, openDeviceSecrets, sendWelcomeEmail, useBiz, type BusinessProfile } from '@/store';
 import { updateClient } from './kit/update';
+import { autoUpdateCheck } from './update/autoCheck';
 import { websiteClient } from './kit/website';
 
 export interface UpdateOffer {
@@ -61,11 +62,11 @@ const DEFAULTS: FrameHooks = {
   mergeSiteData: () => undefined,
   // Loaded at the first tick after an unlock: the lock screen never runs it.
   runReminders: () => import('./reminders/reminderLoop').then((m) => m.runReminders()),
-  checkUpdate: async () => null,
+  // Through the kit's update seam, the same client the help page's update card uses.
+  checkUpdate: () => autoUpdateCheck(updateClient),
   // The same opener as the help page's update card.
   openUpdateUrl: (url) => updateClient.openUpdateUrl(url),
-  // The store's action answers with an error until the bucket backup is built; that is the
-  // "nothing to compare" case here.
+  // The store's comparison with the owner's bucket (it acts only in an owner session).
   checkCloud: async () => {
     await useBiz.getState().checkCloud();
   },

@@ -27,4 +27,9 @@ export const config = {
   tickerScript:
     env.ZIBKIT_TICKER_SCRIPT ?? 'https://s3.tradingview.com/external-embedding/embed-widget-ticker-tape.js',
   webDomain: env.ZIBKIT_WEB_DOMAIN ?? 'zibkit.in',
+  /**
+   * The object storage's account-endpoint domain: a bucket's S3 API is reached at
+   * https://<account id>.<domain> (plain http only for a "localhost" domain, the test stand-in).
+   */
+  r2Domain: (env.ZIBKIT_R2_DOMAIN ?? 'r2.cloudflarestorage.com').trim().replace(/\/$/, ''),
 } as const;

@@ -24,6 +24,10 @@ describe('storage keys', () => {
       R2_CONFIG_KEY: 'zibkit.r2cfg',
       CONN_KEY_PREFIX: 'zk.conn.',
       PENDING_CONN_KEY: 'zk.conn.pending',
+      R2_SYNC_PREFIX: 'zibkit.r2sync_',
+      FOLDER_PREFS_KEY: 'zibkit.foldbak',
+      FOLDER_LAST_KEY: 'zibkit.foldbak_last',
+      UPDATE_SEEN_KEY: 'zibkit.updSeen',
       PRINT_AFTER_KEY: 'salePrintAfter',
       TEMPLATE_CACHE_PREFIX: 'zibkit.workshop.tpl_',
       REMINDERS_KEY: 'zibkit.reminders',
@@ -35,6 +39,7 @@ describe('storage keys', () => {
       REG_KEY_PREFIX: 'zib.reg.',
       POS_AUTO_KEY: 'posAuto',
       DEVICE_SEALING_KEY: 'zibkit.deviceSealingKey',
+      BACKUP_DIR_KEY: 'zibkit.backupDir',
     });
   });
 
@@ -43,6 +48,7 @@ describe('storage keys', () => {
     [keys.connKey('biz_7'), 'zk.conn.biz_7'],
     [keys.templateCacheKey('agency'), 'zibkit.workshop.tpl_agency'],
     [keys.regKey('uid9'), 'zib.reg.uid9'],
+    [keys.r2SyncKey('biz_7'), 'zibkit.r2sync_biz_7'],
     [keys.feedbackLinkKey('biz_7'), 'fbInbox_biz_7'],
     [keys.feedbackSecretKey('biz_7'), 'fbSecret_biz_7'],
   ])('builds %s', (built, expected) => {

@@ -38,10 +38,18 @@ export const R2_CONFIG_KEY = 'zibkit.r2cfg';
 export const CONN_KEY_PREFIX = 'zk.conn.';
 /** A website key given before its business exists, sealed. */
 export const PENDING_CONN_KEY = 'zk.conn.pending';
+/** When this device last pushed or loaded a business's bucket copy: `r2SyncKey(bizId)`. */
+export const R2_SYNC_PREFIX = 'zibkit.r2sync_';
+/** The folder backup's preferences (`auto`), and the moment of the last folder copy. */
+export const FOLDER_PREFS_KEY = 'zibkit.foldbak';
+export const FOLDER_LAST_KEY = 'zibkit.foldbak_last';
+/** The last completed update check and the version last announced. */
+export const UPDATE_SEEN_KEY = 'zibkit.updSeen';
 /** Printing the receipt after a quick sale: "0" off, anything else on. */
 export const PRINT_AFTER_KEY = 'salePrintAfter';
 
 export const connKey = (bizId: string): `zk.conn.${string}` => `${CONN_KEY_PREFIX}${bizId}`;
+export const r2SyncKey = (bizId: string) => `${R2_SYNC_PREFIX}${bizId}`;
 
 // --- Local storage: feature caches -------------------------------------------------------------
 
@@ -79,3 +87,5 @@ export const regKey = (uid: string) => `${REG_KEY_PREFIX}${uid}`;
 
 /** The device sealing key (a non-extractable CryptoKey). */
 export const DEVICE_SEALING_KEY = 'zibkit.deviceSealingKey';
+/** The folder that the owner picked for the folder backups (a directory handle). */
+export const BACKUP_DIR_KEY = 'zibkit.backupDir';

@@ -94,13 +94,19 @@ export const ACTION_ACCESS: Readonly<Record<ActionName, Rule>> = {
   // The owner's own sync worker: the owner copy goes out, a downloaded one comes back.
   workerRecord: OWNER_KEYS,
   restoreWorkerRecord: OWNER_KEYS,
+  // The bucket copy after unlock, the JSON file and the folder copies. Loading a bucket copy
+  // opens it with the owner PIN before it replaces anything.
+  checkCloud: OWNER,
+  loadCloud: OWNER_OR_FALSE,
+  keepMine: OWNER,
+  dismissCloud: ANYONE,
+  exportPlain: OWNER,
+  importPlain: OWNER,
+  resumeFolderBackup: OWNER_OR_FALSE,
+  dismissFolderStopped: ANYONE,
   // Account and cloud copies (not in this build yet).
   setUser: ANYONE,
   signOutAccount: ANYONE,
-  checkCloud: OWNER,
-  loadCloud: OWNER,
-  keepMine: OWNER,
-  dismissCloud: ANYONE,
   setCloudOff: OWNER,
   stopCloudSync: OWNER,
   deleteCloudData: OWNER,
@@ -111,7 +117,6 @@ export const ACTION_ACCESS: Readonly<Record<ActionName, Rule>> = {
   restoreAllFromCloud: ANYONE,
   setSync: OWNER,
   setLastSync: OWNER,
-  exportPlain: OWNER,
   // Sales, expenses and recurring bills.
   addSale: on('sales', 'sales', 'products', 'ingredients'),
   updateSale: on('sales', 'sales'),

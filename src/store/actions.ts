@@ -5,6 +5,7 @@
 import type {
   AccountUser,
   AgencyProject,
+  BackupFile,
   Appointment,
   AttendanceStatus,
   Batch,
@@ -151,10 +152,6 @@ export interface WorkerSyncActions {
 export interface PendingActions {
   setUser(user: AccountUser | null): void;
   signOutAccount(): Promise<void>;
-  checkCloud(): Promise<void>;
-  loadCloud(): Promise<boolean>;
-  keepMine(): Promise<void>;
-  dismissCloud(): void;
   setCloudOff(flag: boolean): void;
   stopCloudSync(): Promise<true>;
   deleteCloudData(): Promise<CloudResult>;
@@ -165,7 +162,29 @@ export interface PendingActions {
   restoreAllFromCloud(uid: string, pin: string): Promise<CloudResult & { count?: number; empty?: boolean }>;
   setSync(url: string, token: string): void;
   setLastSync(at: string | null): void;
+}
+
+/** slices/backup.ts: the bucket copy after unlock, the JSON file, the folder copies' permission. */
+export interface BackupActions {
+  /** Compares the bucket's copy of the open business with this device's (after unlock). */
+  checkCloud(): Promise<void>;
+  /** Replaces the local envelope with the bucket's copy; true when the page should reload. */
+  loadCloud(): Promise<boolean>;
+  keepMine(): Promise<void>;
+  dismissCloud(): void;
+  /** The open business as the JSON backup file's text. */
   exportPlain(): string;
+  /**
+   * Replaces eleven slices of the open business with a file's (read with `readBackupFile`)
+   * and schedules the save; false, changing nothing, for a file that is no sound backup.
+   */
+  importPlain(file: BackupFile): boolean;
+  /**
+   * The owner's tap on "Allow" when the folder copies stopped for lack of permission: asks the
+   * platform again and writes the open business's copy; true when it was written.
+   */
+  resumeFolderBackup(): Promise<boolean>;
+  dismissFolderStopped(): void;
 }
 
 /**
@@ -279,6 +298,7 @@ export type StoreActions = BasicsActions &
   SchoolActions &
   WorkerSyncActions &
   PendingActions &
+  BackupActions &
   SalesActions &
   ProductsActions &
   StaffActions &

@@ -42,3 +42,12 @@ export { holdUploads as holdCloudUploads } from './vault/uploadHold';
 // The device secrets that features read and write themselves (the website connection keys).
 export { readDeviceSecret, writeDeviceSecret } from './vault/deviceSecrets';
 export type { DeviceSecretEntry } from './vault/deviceSecrets';
+// The backup copies as the settings reach them. The folder and bucket modules are loaded on
+// first use, so the first screens carry none of it.
+export { readBackupFile, BACKUP_APP, NOT_A_BACKUP, READ_FAILED } from './backup/plainFile';
+export type { BackupRead } from './backup/plainFile';
+export { readR2cfg, saveR2cfg, clearR2cfg, readSyncAt } from './backup/bucketConfig';
+export { loadBucketClient, loadBucketSettings } from './backup/bucketSync';
+export type { BucketSettings } from './backup/bucketSync';
+export const loadFolderBackup = () => import('./backup/folder');
+export type { FolderPrefs, WriteOptions } from './backup/folder';

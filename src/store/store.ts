@@ -6,6 +6,7 @@ import type { StoreActions } from './actions';
 import { createContainer, type Container } from './core/container';
 import { cancelPendingSave, scheduleSave } from './core/saveTimer';
 import { composeActions, type SliceContext } from './core/slice';
+import { backupSlice } from './slices/backup';
 import { basicsSlice } from './slices/basics';
 import { demoSlice } from './slices/demo';
 import { pendingSlice } from './slices/pending';
@@ -44,6 +45,7 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
     themeSlice(ctx),
     workerSyncSlice(ctx),
     pendingSlice(ctx),
+    backupSlice(ctx),
   );
   // Every call meets the access table: a staff session only reaches its sections.
   const actions = guardActions(composed, get);

@@ -11,6 +11,11 @@ export interface MemoryFields {
   lastSaved: string | null;
   storageFull: boolean;
   cloudPending: CloudPending | null;
+  /**
+   * The folder copies stopped: a folder is picked and automatic copies are on, but the browser
+   * no longer grants write permission (it lapses after a restart), and a timer cannot ask.
+   */
+  folderStopped: boolean;
   businesses: BusinessListEntry[];
   activeBizId: string | null;
   pickBiz: boolean;
@@ -57,6 +62,7 @@ export function initialMemory(): MemoryFields {
     lastSaved: null,
     storageFull: false,
     cloudPending: null,
+    folderStopped: false,
     businesses: [],
     activeBizId: null,
     pickBiz: false,

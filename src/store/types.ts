@@ -634,11 +634,30 @@ export interface CloudPending {
   conflict: boolean;
 }
 
+/** The JSON export: the open business in the clear (its profile without `smtpPass`). */
 export interface BackupFile {
   app: string;
   version: 3;
   exportedAt: string;
   data: BusinessData;
+}
+
+/** The owner's bucket on this device ("zibkit.r2cfg"; the secret is sealed as a device secret). */
+export interface R2Config {
+  accountId: string;
+  bucket: string;
+  accessKey: string;
+  secretKey: string;
+  /** Push after saves and compare after unlock; on unless stored as false. */
+  autoSync: boolean;
+}
+
+/** The object kept per business in the bucket: the stored envelope as it stands. */
+export interface BucketBackup {
+  updatedAt: string;
+  /** The device id of the device that pushed it ("x" when it had none). */
+  device: string;
+  blob: unknown;
 }
 
 export interface EmailResult {

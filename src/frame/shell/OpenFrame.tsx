@@ -13,6 +13,7 @@ import { NavRail } from '../nav/NavRail';
 import { useRail } from '../nav/useRail';
 import {
   CloudPromptBanner,
+  FolderStoppedBanner,
   OfflineModeBanner,
   StorageFullBanner,
   UpdateBanner,
@@ -42,6 +43,7 @@ export function OpenFrame({ path, business, session, update, children }: OpenFra
             <StorageFullBanner />
             <CloudPromptBanner />
             <UpdateBanner />
+            <FolderStoppedBanner />
             <Header />
           </div>
           <main className="mx-auto w-full max-w-6xl flex-1 px-4 pt-5 pb-28 sm:px-6 lg:px-8 lg:pt-8 lg:pb-12">

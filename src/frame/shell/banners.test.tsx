@@ -6,16 +6,17 @@ import { cleanup, click, getByText, render } from '@/test';
 import { frameHooks, resetFrameHooks, setFrameHooks } from '../frameHooks';
 import {
   CloudPromptBanner,
+  FolderStoppedBanner,
   OfflineModeBanner,
   StorageFullBanner,
   UpdateBanner,
   UpdateOfferContext,
 } from './banners';
 
-const { loadCloud, keepMine, dismissCloud } = useBiz.getState();
+const { loadCloud, keepMine, dismissCloud, resumeFolderBackup, dismissFolderStopped } = useBiz.getState();
 
 beforeEach(() => {
-  useBiz.setState({ loadCloud, keepMine, dismissCloud });
+  useBiz.setState({ loadCloud, keepMine, dismissCloud, resumeFolderBackup, dismissFolderStopped });
   resetStore();
   resetFrameHooks();
   setFrameHooks({ reload: vi.fn(), openUpdateUrl: vi.fn() });
@@ -107,6 +108,21 @@ describe('banners', () => {
     expect(dismissCloud).not.toHaveBeenCalled();
     finish(true);
     await vi.waitFor(() => expect(frameHooks.reload).toHaveBeenCalledOnce());
+  });
+
+  it('stopped folder copies: "Allow" asks again through the store; a refusal says so; "Later" hides it', async () => {
+    const resume = vi.fn(async () => false);
+    useBiz.setState({ folderStopped: true, resumeFolderBackup: resume });
+    const view = render(<FolderStoppedBanner />);
+    expect(view.host.textContent).toContain(
+      'Folder backups have stopped: the browser needs your permission for the backup folder again.',
+    );
+    click(getByText('Allow', 'button'));
+    await vi.waitFor(() => expect(view.host.textContent).toContain('Permission was not given.'));
+    expect(resume).toHaveBeenCalledOnce();
+    click(getByText('Later', 'button'));
+    view.rerender(<FolderStoppedBanner />);
+    expect(view.host.textContent).toBe('');
   });
 
   it('offline mode shows only with the identity service configured', () => {

@@ -1,8 +1,8 @@
 // The strips above the page: damaged vault records, storage full, a newer cloud copy, an app
-// update, offline mode.
+// update, stopped folder copies, offline mode.
 import { createContext, useContext, useState } from 'react';
 import { Link } from 'react-router';
-import { CloudDownload, Download, TriangleAlert, WifiOff } from 'lucide-react';
+import { CloudDownload, Download, FolderX, TriangleAlert, WifiOff } from 'lucide-react';
 import { useBiz } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { useT } from '../kit/i18n';
@@ -46,7 +46,7 @@ export function VaultNoteBanner() {
   );
 }
 
-/** Tries a store action that may not be built yet; false when it threw. */
+/** Runs a store action from a banner; false when it threw (a refused or failed call). */
 async function attempt<T>(run: () => Promise<T> | T): Promise<T | false> {
   try {
     return await run();
@@ -144,6 +144,50 @@ export function UpdateBanner() {
         </button>
         <button type="button" onClick={dismiss} className={cn(stripBtn, 'text-ink-soft hover:bg-surface/60')}>
           {t('shell_later')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The folder copies stopped because the browser no longer grants write permission (it lapses
+ * when the browser restarts) and a timer cannot ask. The owner's tap can: "Allow" asks and
+ * writes the copy at once.
+ */
+export function FolderStoppedBanner() {
+  const stopped = useBiz((s) => s.folderStopped);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  if (!stopped) return null;
+  const allow = async () => {
+    setBusy(true);
+    const ok = await attempt(() => useBiz.getState().resumeFolderBackup());
+    setFailed(!ok);
+    setBusy(false);
+  };
+  return (
+    <div role="alert" className={cn(strip, 'border-b border-amber/30 bg-gold-soft font-semibold text-amber')}>
+      <FolderX size={16} className="shrink-0" aria-hidden="true" />
+      <span className="min-w-0 flex-1">
+        Folder backups have stopped: the browser needs your permission for the backup folder again.
+        {failed ? ' Permission was not given.' : ''}
+      </span>
+      <div className="flex gap-2">
+        <button
+          type="button"
+          disabled={busy}
+          onClick={allow}
+          className={cn(stripBtn, 'bg-amber text-paper hover:brightness-110')}
+        >
+          {busy ? '…' : 'Allow'}
+        </button>
+        <button
+          type="button"
+          onClick={() => void attempt(() => useBiz.getState().dismissFolderStopped())}
+          className={cn(stripBtn, 'text-ink-soft hover:bg-surface/60')}
+        >
+          Later
         </button>
       </div>
     </div>

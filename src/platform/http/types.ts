@@ -4,7 +4,8 @@
 export interface FetchJsonOptions {
   method?: string;
   headers?: Record<string, string>;
-  body?: string;
+  /** Text, or bytes already encoded (a body that was hashed before it is sent). */
+  body?: string | Uint8Array<ArrayBuffer>;
   /** The request is aborted once this many milliseconds have passed. */
   timeoutMs: number;
   /**
@@ -15,6 +16,8 @@ export interface FetchJsonOptions {
   limit?: 'whole' | 'head';
   /** The longest body read, in characters; a longer one is left unread (`tooLarge`). */
   maxChars?: number;
+  /** The platform's HTTP cache mode ("no-store": always ask the server). */
+  cache?: RequestCache;
 }
 
 /** What the answer's body held. */

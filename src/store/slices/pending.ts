@@ -8,10 +8,6 @@ import type { Slice } from '../core/slice';
 const NOT_YET = {
   setUser: true,
   signOutAccount: true,
-  checkCloud: true,
-  loadCloud: true,
-  keepMine: true,
-  dismissCloud: true,
   setCloudOff: true,
   stopCloudSync: true,
   deleteCloudData: true,
@@ -22,7 +18,6 @@ const NOT_YET = {
   restoreAllFromCloud: true,
   setSync: true,
   setLastSync: true,
-  exportPlain: true,
 } as const satisfies Record<keyof PendingActions, true>;
 
 export const pendingSlice: Slice<PendingActions> = () => {

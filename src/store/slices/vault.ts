@@ -211,26 +211,15 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
       await save();
       const state = get();
       const secrets = ownerSecrets.get();
-      try {
-        await copyHooks.pushBucketNow(state);
-      } catch {
-        /* background copy */
-      }
+      // The copies send what is already sealed (the stored envelope), so the keys are
+      // forgotten without waiting for them: a stalled network never keeps the vault open.
+      void copyHooks.pushBucketNow(state).catch(() => undefined);
       if (state.user && secrets && state.session?.kind === 'owner') {
         copyHooks.startVaultServiceBackup(state, { ...secrets });
       }
-      if (state.activeBizId) {
-        const text = readRaw(vaultKey(state.activeBizId));
-        if (text) {
-          try {
-            await copyHooks.folderCopyNow(text, bizNameOf(state));
-          } catch {
-            /* background copy */
-          }
-        }
-      }
-      // The app stays usable while the copies run (a bucket push waits on the network); what
-      // was changed meanwhile is written before the keys are forgotten.
+      const text = state.activeBizId ? readRaw(vaultKey(state.activeBizId)) : null;
+      if (text) void copyHooks.folderCopyNow(text, bizNameOf(state)).catch(() => undefined);
+      // What was changed while the save ran is written before the keys are forgotten.
       while (hasPendingSave()) {
         cancelPendingSave();
         await save();

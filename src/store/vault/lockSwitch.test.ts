@@ -4,7 +4,7 @@ import { resetStore, useBiz } from '../store';
 import { copyHooks, setCopyHooks } from './copyHooks';
 import { setKdfIterations } from './crypto';
 import { vaultKey } from '@/platform/storageKeys';
-import { forgetAllSecrets } from './secrets';
+import { forgetAllSecrets, ownerSecrets } from './secrets';
 
 const s = () => useBiz.getState();
 const originalHooks = { ...copyHooks };
@@ -23,23 +23,22 @@ afterEach(() => {
 });
 
 describe('lock', () => {
-  it('keeps a change made while its backup copies are still being written', async () => {
+  it('forgets the keys without waiting for a bucket push that never ends', async () => {
     await s().setupPin('1234', { name: 'Asha Stores' });
-    let releasePush: (() => void) | undefined;
-    setCopyHooks({
-      pushBucketNow: () =>
-        new Promise<void>((resolve) => {
-          releasePush = resolve;
-        }),
-    });
-    const locking = s().lock();
-    await vi.waitFor(() => expect(releasePush).toBeDefined());
-    // The app is still open while the bucket push runs: a sale or an edit can still come in.
-    expect(s().locked).toBe(false);
     s().setBusiness({ owner: 'Asha Late' });
-    releasePush?.();
-    await locking;
-
+    const pushed: string[] = [];
+    // A stalled connection: the push never settles.
+    setCopyHooks({
+      pushBucketNow: (state) => {
+        pushed.push(state.business.owner);
+        return new Promise<void>(() => {});
+      },
+    });
+    await s().lock();
+    expect(s().locked).toBe(true);
+    expect(ownerSecrets.get()).toBeNull();
+    // The push was given the state with the last change, which the save wrote first.
+    expect(pushed).toEqual(['Asha Late']);
     resetStore();
     expect(await s().unlock('1234')).toBe(true);
     expect(s().business.owner).toBe('Asha Late');

@@ -30,7 +30,8 @@ export function readMeta(): VaultMeta | null {
   };
 }
 
-function asEnvelope(raw: unknown): StoredEnvelope | null {
+/** A parsed value as an envelope of either form, or null (a bucket copy is read with it too). */
+export function asEnvelope(raw: unknown): StoredEnvelope | null {
   if (!isObject(raw)) return null;
   if ('owner' in raw) return isSealed(raw.owner) ? (raw as unknown as VaultEnvelope) : null;
   return isSealed(raw) ? (raw as LegacyEnvelope) : null;

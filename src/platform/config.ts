@@ -2,8 +2,10 @@
 const env = import.meta.env;
 
 function origin(value: string | undefined): string {
-  return (value ?? '').trim().replace(/\/$/, '');
+  return (value ?? '').trim().replace(/\/+$/, '');
 }
+
+const text = (value: string | undefined) => (value ?? '').trim();
 
 export const config = {
   apiBase: origin(env.ZIBKIT_API_BASE),
@@ -19,4 +21,18 @@ export const config = {
   tickerScript:
     env.ZIBKIT_TICKER_SCRIPT ?? 'https://s3.tradingview.com/external-embedding/embed-widget-ticker-tape.js',
   webDomain: env.ZIBKIT_WEB_DOMAIN ?? 'zibkit.in',
+  /**
+   * The identity service's project (Firebase): a build without the key, the project and the
+   * app id has no account sign-in and works offline. `emulator` points a test build at the
+   * local emulator.
+   */
+  identity: {
+    apiKey: text(env.ZIBKIT_FIREBASE_API_KEY),
+    authDomain: text(env.ZIBKIT_FIREBASE_AUTH_DOMAIN),
+    projectId: text(env.ZIBKIT_FIREBASE_PROJECT_ID),
+    storageBucket: text(env.ZIBKIT_FIREBASE_STORAGE_BUCKET),
+    messagingSenderId: text(env.ZIBKIT_FIREBASE_MESSAGING_SENDER_ID),
+    appId: text(env.ZIBKIT_FIREBASE_APP_ID),
+    emulator: origin(env.ZIBKIT_FIREBASE_AUTH_EMULATOR),
+  },
 } as const;

@@ -5,6 +5,7 @@ import { pincode } from './pincode.mjs';
 import { supportBot } from './supportBot.mjs';
 import { templates } from './templates.mjs';
 import { ticker } from './ticker.mjs';
+import { vault } from './vault.mjs';
 import { website } from './website.mjs';
 
-export const handlers = [website, connect, templates, pincode, supportBot, news, ticker];
+export const handlers = [website, connect, vault, templates, pincode, supportBot, news, ticker];

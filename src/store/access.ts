@@ -92,12 +92,18 @@ export const ACTION_ACCESS: Readonly<Record<ActionName, Rule>> = {
   // Answers for itself: it needs the owner's secrets and says "Unlock first" without them.
   loadDemoSchool: ANYONE,
   // Account and cloud copies (not in this build yet).
-  setUser: ANYONE,
-  signOutAccount: ANYONE,
   checkCloud: OWNER,
   loadCloud: OWNER,
   keepMine: OWNER,
   dismissCloud: ANYONE,
+  exportPlain: OWNER,
+  // The account and the vault service. The frame sets the account at every start, locked or
+  // not; sign-out only forgets (it writes through the save, which needs the owner PIN). The
+  // uploads, downloads and the settings of cloud sync and the sync worker are the owner's
+  // (they answer "Unlock first" themselves without the owner PIN); the full restore opens a
+  // new device's first vault, before any session.
+  setUser: ANYONE,
+  signOutAccount: ANYONE,
   setCloudOff: OWNER,
   stopCloudSync: OWNER,
   deleteCloudData: OWNER,
@@ -108,7 +114,6 @@ export const ACTION_ACCESS: Readonly<Record<ActionName, Rule>> = {
   restoreAllFromCloud: ANYONE,
   setSync: OWNER,
   setLastSync: OWNER,
-  exportPlain: OWNER,
   // Sales, expenses and recurring bills.
   addSale: on('sales', 'sales', 'products', 'ingredients'),
   updateSale: on('sales', 'sales'),

@@ -38,3 +38,6 @@ export { ensurePersistent } from './vault/save';
 // The device secrets that features read and write themselves (the website connection keys).
 export { readDeviceSecret, writeDeviceSecret } from './vault/deviceSecrets';
 export type { DeviceSecretEntry } from './vault/deviceSecrets';
+// The maker's vault service, read by the first-run restore screen.
+export { RestError, restGetIndex } from './cloud/vaultClient';
+export type { CloudIndexEntry } from './cloud/cloudIndex';

@@ -7,6 +7,7 @@ import { createContainer, type Container } from './core/container';
 import { cancelPendingSave, scheduleSave } from './core/saveTimer';
 import { composeActions, type SliceContext } from './core/slice';
 import { basicsSlice } from './slices/basics';
+import { cloudSlice } from './slices/cloud';
 import { demoSlice } from './slices/demo';
 import { pendingSlice } from './slices/pending';
 import { recordsSlice } from './slices/records';
@@ -42,6 +43,7 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
     schoolSlice(ctx),
     themeSlice(ctx),
     pendingSlice(ctx),
+    cloudSlice(ctx),
   );
   // Every call meets the access table: a staff session only reaches its sections.
   const actions = guardActions(composed, get);

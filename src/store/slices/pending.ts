@@ -6,22 +6,10 @@ import type { Slice } from '../core/slice';
 
 // Every name of `PendingActions` once, checked both ways by `satisfies`.
 const NOT_YET = {
-  setUser: true,
-  signOutAccount: true,
   checkCloud: true,
   loadCloud: true,
   keepMine: true,
   dismissCloud: true,
-  setCloudOff: true,
-  stopCloudSync: true,
-  deleteCloudData: true,
-  backupVaultCloud: true,
-  restoreVaultCloud: true,
-  fetchCloudIndex: true,
-  pullCloudBusiness: true,
-  restoreAllFromCloud: true,
-  setSync: true,
-  setLastSync: true,
   exportPlain: true,
 } as const satisfies Record<keyof PendingActions, true>;
 

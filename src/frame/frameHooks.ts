@@ -25,7 +25,10 @@ export interface AuthScreenProps {
 export type ScreenLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 /** The identity client's part of start-up (`FIREBASE_READY`, `consumeRedirectResult`, `watchAuth`) and the rest. */
-export interface FrameHooks extends Pick<IdentityClient, 'FIREBASE_READY' | 'consumeRedirectResult' | 'watchAuth'> {
+export interface FrameHooks extends Pick<
+  IdentityClient,
+  'FIREBASE_READY' | 'consumeRedirectResult' | 'watchAuth'
+> {
   /** The account sign-in screen; without one the sign-in gate is passed by. */
   loadAuthScreen: ScreenLoader<AuthScreenProps> | null;
   /** The first-run screen with the cloud restore; without one the owner PIN set-up shows. */

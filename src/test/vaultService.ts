@@ -29,7 +29,7 @@ const abortError = () => new DOMException('The operation was aborted.', 'AbortEr
 export function fakeVaultService() {
   const accounts = new Map<string, AccountStore>();
   const switches = new Map<string, VaultSwitch>();
-  const holds = new Map<string, { release: Promise<void>; open: () => void }>();
+  const holds = new Map<string, { release: Promise<void>; open: () => void; once: boolean }>();
   const requests: SeenRequest[] = [];
 
   const store = (uid: string) => {
@@ -82,7 +82,9 @@ export function fakeVaultService() {
     const body: unknown = text ? JSON.parse(text) : undefined;
     requests.push({ method, path, body });
     const headers = new Headers(init.headers);
-    const hold = holds.get(`${method} ${path}`) ?? holds.get(path);
+    const holdKey = holds.has(`${method} ${path}`) ? `${method} ${path}` : path;
+    const hold = holds.get(holdKey);
+    if (hold?.once) holds.delete(holdKey);
     if (hold) await hold.release;
     const sw = switches.get(`${method} ${path}`) ?? switches.get(path);
     const signal = init.signal;
@@ -107,13 +109,16 @@ export function fakeVaultService() {
       if (sw === null) switches.delete(path);
       else switches.set(path, sw);
     },
-    /** Keeps the path's answers back until the returned function is called. */
-    hold(path: string): () => void {
+    /**
+     * Keeps the path's answers back until the returned function is called; with `once`, only the
+     * next request's answer (later ones go through).
+     */
+    hold(path: string, { once = false } = {}): () => void {
       let open = () => {};
       const release = new Promise<void>((resolve) => {
         open = resolve;
       });
-      holds.set(path, { release, open });
+      holds.set(path, { release, open, once });
       return () => {
         holds.delete(path);
         open();

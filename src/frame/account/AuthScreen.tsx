@@ -324,7 +324,13 @@ export default function AuthScreen({ onAuth, onSkip }: AuthScreenProps) {
             </div>
           ) : (
             <div className="space-y-4">
-              <Btn tone="ghost" className="w-full" onClick={google} disabled={busy}>
+              <Btn
+                tone="ghost"
+                className="w-full"
+                onClick={google}
+                disabled={busy}
+                aria-label="Continue with Google"
+              >
                 <GoogleMark />
                 Continue with Google
               </Btn>

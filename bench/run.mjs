@@ -11,6 +11,7 @@ try {
   await (await import('./home.mjs')).benchHome(bench);
   await (await import('./inventory.mjs')).benchInventory(bench);
   await (await import('./school.mjs')).benchSchool(bench);
+  await (await import('./cloud.mjs')).benchCloud(bench);
 } finally {
   await bench.close();
 }

@@ -1,6 +1,7 @@
 // A page that exposes the store and the vault's building blocks to browser tests and the
 // benchmark. It is part of test builds only; the app itself exposes nothing on window.
 import { buildDemoSchool } from '@/home/school/demoSchool';
+import { identity } from '@/platform/identity';
 import { provideDemoSchool, useBiz } from '@/store';
 import {
   crypto,
@@ -11,7 +12,17 @@ import {
   snapshotText,
 } from '@/store/testing';
 
-const harness = { useBiz, resetStore, snapshotText, demoBusiness, crypto, deviceSecrets, forgetAllSecrets };
+const harness = {
+  useBiz,
+  resetStore,
+  snapshotText,
+  demoBusiness,
+  crypto,
+  deviceSecrets,
+  forgetAllSecrets,
+  // The identity client of the build (the emulator's, in the build with account sign-in).
+  identity,
+};
 
 declare global {
   interface Window {

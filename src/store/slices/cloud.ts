@@ -120,13 +120,17 @@ export const cloudSlice: Slice<CloudActions> = ({ get, set }) => {
     account: string,
     snap: Snapshot,
     secrets: OwnerSecrets,
-    index: CloudIndexEntry[] | null,
+    reading: Promise<CloudIndexEntry[] | null>,
     deviceId: string,
     overwrite = false,
   ): Promise<CloudResult & { conflict?: boolean }> => {
+    // Sealed while the index is on its way.
+    const sealing = encryptVault(secrets.pin, secrets.salt, snap.text);
+    sealing.catch(() => undefined);
+    const index = await reading;
     const newer = index && !overwrite ? newerElsewhere(index, snap.bizId, deviceId) : null;
     if (newer) return { ok: false, conflict: true, error: conflictText(snap.name, newer) };
-    const sealed = await encryptVault(secrets.pin, secrets.salt, snap.text);
+    const sealed = await sealing;
     await restPutDoc(`vaults/${account}/businesses/${encodeURIComponent(snap.bizId)}`, {
       iv: { stringValue: sealed.iv },
       data: { stringValue: sealed.data },
@@ -162,7 +166,7 @@ export const cloudSlice: Slice<CloudActions> = ({ get, set }) => {
     const index = await readIndexOrNull(account);
     // The account's copies are of businesses this device does not hold: leave them alone.
     if (index?.length && !index.some((entry) => state.businesses.some((b) => b.id === entry.id))) return;
-    await upload(account, snap, secrets, index, ensureDeviceId(state));
+    await upload(account, snap, secrets, Promise.resolve(index), ensureDeviceId(state));
   };
 
   setCopyHooks({
@@ -275,8 +279,14 @@ export const cloudSlice: Slice<CloudActions> = ({ get, set }) => {
       const snap = snapshotOf(state);
       if (!pin || !salt || !snap) return { ok: false, error: MSG_UNLOCK_FIRST };
       try {
-        const index = await readIndexOrNull(account);
-        return await upload(account, snap, { pin, salt }, index, ensureDeviceId(state), opts.overwrite);
+        return await upload(
+          account,
+          snap,
+          { pin, salt },
+          readIndexOrNull(account),
+          ensureDeviceId(state),
+          opts.overwrite,
+        );
       } catch (error) {
         if (error instanceof RestError && error.kind === 'timeout')
           return { ok: false, error: MSG_SYNC_TIMED_OUT };
@@ -383,8 +393,12 @@ export const cloudSlice: Slice<CloudActions> = ({ get, set }) => {
           entry: CloudIndexEntry;
         }[] = [];
         const closed: string[] = [];
-        for (const entry of index) {
-          const doc = await restGetDoc(`vaults/${account}/businesses/${encodeURIComponent(entry.id)}`);
+        // The documents come down side by side; they are opened in index order.
+        const docs = await Promise.all(
+          index.map((entry) => restGetDoc(`vaults/${account}/businesses/${encodeURIComponent(entry.id)}`)),
+        );
+        for (const [i, entry] of index.entries()) {
+          const doc = docs[i];
           if (!doc || !field(doc, 'data')) continue;
           try {
             const key = await keys(field(doc, 'salt'));

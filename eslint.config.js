@@ -115,7 +115,7 @@ export default tseslint.config(
   {
     // Screens never reach the test-only entry of the store, nor the test kit.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/frame/kit/ui/testRender.tsx'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -81,6 +81,11 @@ function pointServicesAt(port: string | undefined) {
   process.env.ZIBKIT_PINCODE_BASE = base;
   process.env.ZIBKIT_DOWNLOAD_BASE = `${base}/download`;
   process.env.ZIBKIT_TICKER_SCRIPT = `${base}/ticker/embed-widget-ticker-tape.js`;
+  // The public map services' stand-in is served by the same server under its own paths.
+  process.env.ZIBKIT_NOMINATIM_BASE = `${base}/maps`;
+  process.env.ZIBKIT_OVERPASS_ENDPOINTS = [1, 2]
+    .map((n) => `${base}/maps/overpass-${n}/api/interpreter`)
+    .join(',');
 }
 
 // The test build with account sign-in talks to the local identity emulator, on AUTH_PORT when

@@ -25,6 +25,7 @@ import {
   groceryDay,
   kitchenDesk,
   QUIET_MARCH,
+  serviceDesk,
   SHOP_TEAM,
   staffMember,
   today,
@@ -107,10 +108,7 @@ async function expectTheme(page: Page, theme: Theme) {
 }
 
 async function unlockAt(page: Page, path: string, theme: Theme) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await new LockScreen(page).unlockAt(path, PIN);
   await expectTheme(page, theme);
 }
 
@@ -381,6 +379,38 @@ for (const theme of THEMES) {
         await expectClean(page, 'crm, custom properties open');
         await page.getByRole('button', { name: 'Stages' }).click();
         await expectClean(page, 'crm, leads grouped by stage');
+      });
+
+      test('deals, bookings and the lead finder', async ({ page }) => {
+        await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Motors', data: serviceDesk() }] });
+        await unlockAt(page, '/deals', theme);
+        await page.getByRole('button', { name: /^Fleet servicing/ }).click();
+        await expect(page.getByRole('group', { name: 'Payment mode' })).toBeVisible();
+        await expectClean(page, 'deals, a deal open');
+        await page.getByRole('button', { name: 'Quick bill' }).click();
+        await expect(page.getByRole('dialog', { name: 'Quick service bill' })).toBeVisible();
+        await expectClean(page, 'deals, quick bill');
+        await page
+          .getByRole('dialog', { name: 'Quick service bill' })
+          .getByRole('button', { name: 'Close' })
+          .click();
+
+        await goInApp(page, '/appointments');
+        await expect(page.getByRole('heading', { name: 'Bookings', level: 1 })).toBeVisible();
+        await expectClean(page, 'bookings, upcoming');
+        await page.getByRole('button', { name: 'New booking' }).click();
+        await expect(page.getByRole('dialog', { name: 'New booking' })).toBeVisible();
+        await expectClean(page, 'bookings, new booking');
+        await page
+          .getByRole('dialog', { name: 'New booking' })
+          .getByRole('button', { name: 'Close' })
+          .click();
+        await page.getByRole('tab', { name: 'Old / Cancelled' }).click();
+        await expectClean(page, 'bookings, old and cancelled');
+
+        await goInApp(page, '/lead-finder');
+        await expect(page.getByRole('heading', { name: 'Lead Finder', level: 1 })).toBeVisible();
+        await expectClean(page, 'lead finder');
       });
 
       test('projects: a project open', async ({ page }) => {

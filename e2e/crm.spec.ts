@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, seedDevice, test } from './fixtures';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
 import { buyers, inDays } from './seeds';
@@ -11,12 +11,7 @@ import { buyers, inDays } from './seeds';
 const PIN = '2468';
 const SCREENS = 'test-results/screens';
 
-async function unlockAt(page: Page, path: string) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
-}
+const unlockAt = (page: Page, path: string) => new LockScreen(page).unlockAt(path, PIN);
 
 test.beforeAll(async () => {
   await mkdir(SCREENS, { recursive: true });
@@ -52,8 +47,7 @@ test('a sale to a named customer shows up as a buyer; walk-ins do not', async ({
 });
 
 test('a lead moves through the stages and becomes a customer', async ({ page }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/crm');
+  await openSeeded(page, '/crm', { pin: PIN });
   const crm = new CrmPage(page);
   await crm.expectShown();
   await expect(page.getByText('No customers yet')).toBeVisible();
@@ -111,8 +105,7 @@ test('a lead moves through the stages and becomes a customer', async ({ page }) 
 test('a project gets tasks and spending typed with decimals, and keeps them through lock and unlock', async ({
   page,
 }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/projects');
+  await openSeeded(page, '/projects', { pin: PIN });
   const projects = new ProjectsPage(page);
   await projects.expectShown();
   await expect(page.getByText('No projects yet')).toBeVisible();

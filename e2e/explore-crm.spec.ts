@@ -1,24 +1,17 @@
 // Cases that once went wrong for an owner on a phone: a corrected pincode that left the old
 // city behind, a lead's follow-up date field named together with its "+1d" button, a long
-// project name that was never cut to two lines, and a custom report range whose From is after
-// its To showing nothing without a word why.
-import type { Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+// project name that was never cut to two lines, a custom report range whose From is after
+// its To showing nothing without a word why, and a booking's "Email client" drawn inside a
+// second framed box, its error inside the frame.
+import { expect, openSeeded, seedDevice, test } from './fixtures';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
 import { ReportsPage } from './pages/reports';
 import { Wizard } from './pages/wizard';
-import { inDays } from './seeds';
+import { inDays, today } from './seeds';
 
 const PIN = '2468';
 const LONG = `${'क'.repeat(40)} "Ravi's" <b>&amp; 🙂 ${'x'.repeat(150)}`;
-
-async function unlockAt(page: Page, path: string) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
@@ -51,8 +44,7 @@ test('a pincode typed, then corrected, fills the city and state of the corrected
 });
 
 test('a lead with a follow-up date in the past, set through its labelled field', async ({ page }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/crm');
+  await openSeeded(page, '/crm', { pin: PIN });
   const crm = new CrmPage(page);
   await crm.openTab('Leads');
   await page.getByRole('button', { name: 'Lead', exact: true }).click();
@@ -64,8 +56,7 @@ test('a lead with a follow-up date in the past, set through its labelled field',
 });
 
 test('a 200-character project name keeps its card summary short', async ({ page }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/projects');
+  await openSeeded(page, '/projects', { pin: PIN });
   const projects = new ProjectsPage(page);
   await projects.addProject({ name: LONG, budget: '0', spent: '1,000' });
   const summary = projects.card(LONG).getByRole('button', { expanded: false });
@@ -74,12 +65,45 @@ test('a 200-character project name keeps its card summary short', async ({ page 
 });
 
 test('a custom range with From after To says why it holds nothing', async ({ page }) => {
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/reports');
+  await openSeeded(page, '/reports', { pin: PIN });
   const reports = new ReportsPage(page);
   await reports.choosePeriod('Custom');
   await reports.from.fill(inDays(5));
   await expect(page.getByRole('alert')).toHaveText('"From" is after "To", so no day falls in this range.');
   await reports.to.fill(inDays(5));
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a booking\'s "Email client" is one button, not a button inside a second frame', async ({ page }) => {
+  await seedDevice(page, {
+    pin: PIN,
+    businesses: [
+      {
+        name: 'Asha Stores',
+        data: {
+          appointments: [
+            {
+              id: 'apt_1',
+              date: today(),
+              time: '23:30',
+              client: 'Meena',
+              email: 'meena@example.in',
+              kind: 'service',
+              serviceName: 'Facial',
+              amount: 500,
+              status: 'upcoming',
+            },
+          ],
+        },
+      },
+    ],
+  });
+  await new LockScreen(page).unlockAt('/appointments', PIN);
+  const button = page
+    .getByRole('listitem', { name: 'Meena · Facial' })
+    .getByRole('button', { name: /Email client/ });
+  const frame = button.locator('xpath=..');
+  const [inner, outer] = [(await button.boundingBox())!, (await frame.boundingBox())!];
+  expect(outer.width - inner.width).toBeLessThan(1);
+  expect(await frame.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('0px');
 });

@@ -5,6 +5,7 @@ import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 import { connKey } from '../src/platform/storageKeys';
 import type { BusinessData, StaffMember } from '../src/store/types';
+import { LockScreen } from './pages/lockScreen';
 import { ASHA_STORES } from './seeds';
 
 export interface SeedOptions {
@@ -15,13 +16,18 @@ export interface SeedOptions {
   staffLogins?: { member: StaffMember; email: string; pin: string; perms: string[] }[];
 }
 
+/** Opens a harness page of the test build (the store's, unless told) and waits until it is ready. */
+export async function openHarness(page: Page, path = '/e2e/harness/index.html') {
+  await page.goto(path);
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+}
+
 /**
  * Seeds the device's storage with a vault, then leaves the page on the harness (locked).
  * Answers the businesses' ids, in the order given.
  */
 export async function seedDevice(page: Page, options: SeedOptions = {}): Promise<string[]> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await openHarness(page);
   const businesses = (options.businesses?.length ? options.businesses : [{ name: ASHA_STORES.name }]).map(
     (biz) => ({
       profile: {
@@ -60,6 +66,17 @@ export async function seedDevice(page: Page, options: SeedOptions = {}): Promise
     },
     { ...options, businesses },
   );
+}
+
+/** Seeds the device, then opens the app on `path` and unlocks it with the seeded PIN. */
+export async function openSeeded(
+  page: Page,
+  path: string,
+  options: SeedOptions & { pin: string },
+): Promise<string[]> {
+  const ids = await seedDevice(page, options);
+  await new LockScreen(page).unlockAt(path, options.pin);
+  return ids;
 }
 
 /** Keeps a website connection key for a business on the device, sealed as the app keeps it. */

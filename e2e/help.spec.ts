@@ -1,8 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, test } from './fixtures';
 import { HelpPage } from './pages/help';
-import { LockScreen } from './pages/lockScreen';
 import { groceryDay } from './seeds';
 
 // The help page as an owner with a day of sales on the device meets it on a phone: Zib answers
@@ -24,11 +23,7 @@ async function switchBot(request: APIRequestContext, sw: Record<string, unknown>
 }
 
 async function openHelp(page: Page): Promise<HelpPage> {
-  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: groceryDay() }] });
-  const lock = new LockScreen(page);
-  await lock.open('/help');
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await openSeeded(page, '/help', { pin: PIN, businesses: [{ name: 'Asha Stores', data: groceryDay() }] });
   const help = new HelpPage(page);
   await help.expectShown();
   return help;

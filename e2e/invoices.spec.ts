@@ -1,7 +1,7 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import type { BusinessData, BusinessProfile } from '../src/store/types';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, test } from './fixtures';
 import { DesignerPage, InvoicesPage, printWindow, stubPrint } from './pages/invoices';
 import { LockScreen } from './pages/lockScreen';
 
@@ -62,11 +62,7 @@ const OLD_INVOICES: BusinessData['invoices'] = [
 ];
 
 async function open(page: Page, path: string, data: Partial<BusinessData>) {
-  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data }] });
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await openSeeded(page, path, { pin: PIN, businesses: [{ name: 'Asha Stores', data }] });
 }
 
 test.beforeAll(async () => {

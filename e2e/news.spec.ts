@@ -1,7 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
-import { LockScreen } from './pages/lockScreen';
+import { expect, openSeeded, test } from './fixtures';
 import { NewsPage } from './pages/news';
 
 // The news page on a phone: headlines on two topics, the cached ones when the feed fails, and
@@ -21,11 +20,7 @@ async function setSwitch(request: APIRequestContext, path: string, sw: Record<st
 }
 
 async function openNews(page: Page): Promise<NewsPage> {
-  await seedDevice(page, { pin: PIN });
-  const lock = new LockScreen(page);
-  await lock.open('/news');
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await openSeeded(page, '/news', { pin: PIN });
   const news = new NewsPage(page);
   await news.expectShown();
   return news;

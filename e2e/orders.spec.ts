@@ -13,12 +13,7 @@ import { websiteDay } from './seeds';
 const PIN = '2468';
 const SCREENS = 'test-results/shots';
 
-async function unlockAt(page: Page, path: string) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
-}
+const unlockAt = (page: Page, path: string) => new LockScreen(page).unlockAt(path, PIN);
 
 /** A shop with a connected website that holds the day's orders; answers its id and key. */
 async function connectedShop(page: Page, lists: object = websiteDay()) {

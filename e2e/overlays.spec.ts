@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
-import { LockScreen } from './pages/lockScreen';
+import { expect, openSeeded, test } from './fixtures';
 import { SalesPage } from './pages/sales';
 import { ScanAndSellPage, installFakeCamera } from './pages/scan';
 import type { Product } from '../src/store/types';
@@ -29,11 +28,7 @@ const products: Product[] = [
 ];
 
 async function openSales(page: Page): Promise<SalesPage> {
-  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: { products } }] });
-  const lock = new LockScreen(page);
-  await lock.open('/sales');
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await openSeeded(page, '/sales', { pin: PIN, businesses: [{ name: 'Asha Stores', data: { products } }] });
   const sales = new SalesPage(page);
   await sales.expectShown();
   return sales;

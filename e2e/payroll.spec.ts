@@ -6,7 +6,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import type { AttendanceMark, BusinessData } from '../src/store/types';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, seedDevice, test } from './fixtures';
 import { AttendancePage } from './pages/attendance';
 import { LockScreen } from './pages/lockScreen';
 import { SalaryPage } from './pages/salary';
@@ -28,11 +28,7 @@ async function goInApp(page: Page, path: string) {
 
 async function ownerOpens(page: Page, path: string, data: Partial<BusinessData>) {
   await page.clock.setFixedTime(NOW);
-  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data }] });
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await openSeeded(page, path, { pin: PIN, businesses: [{ name: 'Asha Stores', data }] });
 }
 
 /** The width of a PNG file, from its header. */

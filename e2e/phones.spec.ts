@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, test } from './fixtures';
 import { CrmPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
 import { SalesPage } from './pages/sales';
@@ -34,10 +34,7 @@ async function paste(page: Page, field: Locator, text: string) {
 }
 
 async function unlockAt(page: Page, path: string, pin = PIN) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(pin);
-  await lock.expectGone();
+  await new LockScreen(page).unlockAt(path, pin);
 }
 
 test('the wizard keeps a pasted mobile number without +91, and the receipt prints it once', async ({
@@ -72,8 +69,7 @@ test('the wizard keeps a pasted mobile number without +91, and the receipt print
 
 test('a CRM customer and a lead keep a pasted phone without +91', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 820 });
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/crm');
+  await openSeeded(page, '/crm', { pin: PIN });
   const crm = new CrmPage(page);
   await crm.expectShown();
 
@@ -100,8 +96,10 @@ test('scan and sell keeps a pasted customer phone without +91, on the sale and t
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await installFakeCamera(page);
-  await seedDevice(page, { pin: PIN, businesses: [{ name: 'Asha Stores', data: { products: [SOAP] } }] });
-  await unlockAt(page, '/sales');
+  await openSeeded(page, '/sales', {
+    pin: PIN,
+    businesses: [{ name: 'Asha Stores', data: { products: [SOAP] } }],
+  });
   const sales = new SalesPage(page);
   const before = await sales.vaultText();
   const scan = new ScanAndSellPage(page);
@@ -123,8 +121,7 @@ test('scan and sell keeps a pasted customer phone without +91, on the sale and t
 
 test('the staff form keeps a pasted phone without +91', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 820 });
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/staff');
+  await openSeeded(page, '/staff', { pin: PIN });
   const staff = new StaffPage(page);
   await staff.expectShown();
   await staff.openAdd();

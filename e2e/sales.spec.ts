@@ -12,10 +12,7 @@ const PIN = '4826';
 const SCREENS = 'test-results/screens';
 
 async function unlockAt(page: Page) {
-  const lock = new LockScreen(page);
-  await lock.open('/sales');
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await new LockScreen(page).unlockAt('/sales', PIN);
   const sales = new SalesPage(page);
   await sales.expectShown();
   return sales;

@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { TimetableEntry } from '../src/store/types';
-import { expect, test } from './fixtures';
+import { expect, openHarness, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
 import { ClassesPage, TimetablePage } from './pages/school';
 import { Wizard } from './pages/wizard';
@@ -15,8 +15,7 @@ const SHOTS = 'test-results/shots/school';
 
 /** The stored data of the open business, read through the store harness on the same origin. */
 async function storedSchool(page: Page, pin = PIN) {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await openHarness(page);
   return page.evaluate(async (pin) => {
     const s = () => window.zibkit.useBiz.getState();
     await s().checkVault();
@@ -28,8 +27,7 @@ async function storedSchool(page: Page, pin = PIN) {
 
 /** A new device whose first business is a school, with the demo school seeded through the store. */
 async function seedDemoSchool(page: Page) {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await openHarness(page);
   await page.evaluate(async (pin) => {
     const s = () => window.zibkit.useBiz.getState();
     await s().setupPin(pin, { name: 'Sunrise School' });
@@ -38,10 +36,7 @@ async function seedDemoSchool(page: Page) {
     if (!result.ok) throw new Error(result.error);
     await s().lock();
   }, PIN);
-  const lock = new LockScreen(page);
-  await lock.open('/classes');
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await new LockScreen(page).unlockAt('/classes', PIN);
 }
 
 const noDoubleBooking = (timetable: TimetableEntry[]) => {

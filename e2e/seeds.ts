@@ -687,3 +687,65 @@ export function websiteDay(date = today()) {
     ],
   };
 }
+
+// ---- A car workshop: a service, a deal part paid, bookings today ----
+
+export const FULL_CAR_SERVICE: Product = {
+  id: 'p_fcs',
+  kind: 'service',
+  name: 'Full Car Service',
+  price: 1500,
+  cost: 0,
+  stock: 0,
+  sku: 'SRV-1',
+  duration: '3 hrs',
+};
+
+/** The workshop with its service, one deal with a paid advance and an open milestone, two bookings. */
+export function serviceDesk(): Partial<BusinessData> {
+  return {
+    products: [FULL_CAR_SERVICE],
+    deals: [
+      {
+        id: 'deal_web',
+        client: 'Rohan Mehta',
+        phone: '9876543210',
+        title: 'Fleet servicing',
+        total: 30000,
+        advance: 10000,
+        advancePaid: true,
+        advanceDate: today(),
+        advanceMode: 'UPI',
+        status: 'open',
+        createdDate: today(),
+        milestones: [{ id: 'ms_1', label: 'First five cars', amount: 10000, dueDate: today(), paid: false }],
+      },
+    ],
+    appointments: [
+      {
+        id: 'apt_meena',
+        date: today(),
+        time: '10:00',
+        client: 'Meena',
+        phone: '9876543210',
+        email: 'meena@example.in',
+        kind: 'service',
+        serviceId: 'p_fcs',
+        serviceName: 'Full Car Service',
+        amount: 1500,
+        status: 'upcoming',
+      },
+      {
+        id: 'apt_old',
+        date: inDays(-2),
+        time: '',
+        client: 'Ravi',
+        kind: 'meeting',
+        serviceName: 'Meeting',
+        place: 'MG Road',
+        amount: 0,
+        status: 'cancelled',
+      },
+    ],
+  };
+}

@@ -1,16 +1,13 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openHarness, test } from './fixtures';
 
 // The share sheet and the share cards in a real browser, on the share harness page of the test
 // build: the pictures are 2.5× their card width, headless Chromium (no Web Share) downloads
 // them, and the print tile opens a print window. The pictures are kept for looking at.
 const SCREENS = 'test-results/screens';
 
-async function openHarness(page: Page) {
-  await page.goto('/e2e/harness-share/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-}
+const openShareHarness = (page: Page) => openHarness(page, '/e2e/harness-share/index.html');
 
 /** Width and height from a PNG's IHDR chunk (bytes 16–23, big-endian). */
 function pngSize(bytes: Buffer) {
@@ -31,7 +28,7 @@ for (const [open, name, cssWidth] of [
   test(`${open}: the ${cssWidth} px card downloads as ${name}, ${cssWidth * 2.5} px wide`, async ({
     page,
   }) => {
-    await openHarness(page);
+    await openShareHarness(page);
     expect(await page.evaluate(() => typeof navigator.canShare)).toBe('undefined');
     await page.getByRole('button', { name: open }).click();
     const sheet = page.getByRole('dialog');
@@ -53,7 +50,7 @@ for (const [open, name, cssWidth] of [
 }
 
 test('the receipt sheet offers its four forms; its CSV downloads under its name', async ({ page }) => {
-  await openHarness(page);
+  await openShareHarness(page);
   await page.getByRole('button', { name: 'Share receipt' }).click();
   const sheet = page.getByRole('dialog', { name: 'Share — Receipt X9K2AB' });
   await expect(sheet.locator('[data-choice]')).toHaveCount(4);
@@ -75,7 +72,7 @@ test('the print tile opens the receipt’s print window, which prints itself', a
         ((window as unknown as { printed?: number }).printed ?? 0) + 1;
     };
   });
-  await openHarness(page);
+  await openShareHarness(page);
   await page.getByRole('button', { name: 'Share receipt' }).click();
   const popup = context.waitForEvent('page');
   await page
@@ -96,7 +93,7 @@ test('the text tile opens the chat link in a new window', async ({ page, context
   await context.route('https://wa.me/**', (route) =>
     route.fulfill({ body: '<title>chat</title>', contentType: 'text/html' }),
   );
-  await openHarness(page);
+  await openShareHarness(page);
   await page.getByRole('button', { name: 'Share invoice' }).click();
   const popup = context.waitForEvent('page');
   await page
@@ -109,7 +106,7 @@ test('the text tile opens the chat link in a new window', async ({ page, context
 });
 
 test('the cards as drawn on screen', async ({ page }) => {
-  await openHarness(page);
+  await openShareHarness(page);
   await page.locator('[data-shown="receipt"] svg').waitFor({ state: 'attached' });
   for (const kind of ['receipt', 'invoice', 'slip']) {
     const card = page.locator(`[data-shown="${kind}"] [data-card]`);

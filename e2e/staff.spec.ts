@@ -20,10 +20,7 @@ async function goInApp(page: Page, path: string) {
 }
 
 async function ownerOnStaffPage(page: Page) {
-  const lock = new LockScreen(page);
-  await lock.open('/staff');
-  await lock.unlock(PIN);
-  await lock.expectGone();
+  await new LockScreen(page).unlockAt('/staff', PIN);
   const staff = new StaffPage(page);
   await staff.expectShown();
   return staff;

@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openHarness } from './fixtures';
 
 // The store's own behaviour in a real browser: a real quota error from a filled local storage,
 // and the device sealing key kept across reloads.
-async function openHarness(page: Page) {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-}
-
 test('a full local storage leaves the previous vault in place and raises the storage-full flag', async ({
   page,
 }) => {

@@ -4,7 +4,7 @@
 // survives a reload. Screens at 360 px, and the agency at 1280 px.
 import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, seedDevice, test } from './fixtures';
+import { expect, openSeeded, seedDevice, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
 import { SalesPage } from './pages/sales';
 import { WorkshopPage } from './pages/workshop';
@@ -13,12 +13,7 @@ import { CAFE_MENU, agencyDesk } from './seeds';
 const PIN = '3579';
 const SHOTS = 'test-results/shots';
 
-async function unlockAt(page: Page, path: string) {
-  const lock = new LockScreen(page);
-  await lock.open(path);
-  await lock.unlock(PIN);
-  await lock.expectGone();
-}
+const unlockAt = (page: Page, path: string) => new LockScreen(page).unlockAt(path, PIN);
 
 test.beforeAll(async () => {
   await mkdir(SHOTS, { recursive: true });
@@ -162,8 +157,7 @@ test('an agency project due yesterday and still in review shows as overdue', asy
 
 test('switching the workshop survives a reload', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
-  await seedDevice(page, { pin: PIN });
-  await unlockAt(page, '/');
+  await openSeeded(page, '/', { pin: PIN });
   const workshop = new WorkshopPage(page);
   await workshop.openFromNav();
   await expect(workshop.heading).toHaveText('General Store Workshop');

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly ZIBKIT_VAULT_BASE?: string;
   readonly ZIBKIT_DOWNLOAD_BASE?: string;
   readonly ZIBKIT_PINCODE_BASE?: string;
+  readonly ZIBKIT_NOMINATIM_BASE?: string;
+  /** Comma-separated, primary first. */
+  readonly ZIBKIT_OVERPASS_ENDPOINTS?: string;
   readonly ZIBKIT_IS_DESKTOP?: string;
   readonly ZIBKIT_APP_VERSION?: string;
   readonly ZIBKIT_SUPPORT_EMAIL?: string;

@@ -2,8 +2,6 @@
 // benchmark: the first draw of the dashboard, and a change of the chart's period until the
 // tiles show the new period's figures. It is part of test builds only.
 import '@/index.css';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
 import { attentionList } from '@/home/dashboard/attention';
 import { allTimeFigures, recentRows, toCollect } from '@/home/dashboard/panels';
@@ -19,20 +17,11 @@ import {
   type StaffMember,
 } from '@/store';
 import { resetStore } from '@/store/testing';
-
-let root: Root | null = null;
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-// Reading a box makes the browser run style and layout at once, inside the timed stretch.
-const layoutNow = () => document.body.getBoundingClientRect().height;
-const host = () => document.getElementById('root')!;
+import { freshPage, host, setValue, timed, type Timing } from '../harness-kit/draw';
+import { expose } from '../harness-kit/expose';
+import { billOf, localDay } from '../harness-kit/shop';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-function daysAgo(n: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /**
  * Empties the store and fills it with `products` stock items, `sales` sales spread over the past
@@ -52,27 +41,17 @@ function seed(products: number, sales: number, expenseDays: number): void {
     lowAt: 5,
     status: 'active',
   }));
-  const list: Sale[] = Array.from({ length: sales }, (_, i) => {
-    const lines = Array.from({ length: (i % 3) + 1 }, (_, k) => {
-      const p = items[(i * 7 + k * 13) % products]!;
-      return { productId: p.id, name: p.name, qty: (k % 2) + 1, price: p.price, cost: p.cost };
-    });
-    return {
-      id: `sale_${i}`,
-      date: daysAgo(Math.floor((i * 365) / sales)),
-      time: `${pad(9 + (i % 10))}:30`,
-      customer: i % 3 ? 'Walk-in' : `Customer ${i % 200}`,
-      productId: lines[0]!.productId,
-      qty: lines.reduce((t, l) => t + l.qty, 0),
-      lines,
-      amount: lines.reduce((t, l) => t + l.qty * l.price, 0),
-      cost: lines.reduce((t, l) => t + l.qty * l.cost, 0),
-      mode: (['cash', 'upi', 'credit'] as const)[i % 3]!,
-    };
-  });
+  const list: Sale[] = Array.from({ length: sales }, (_, i) => ({
+    id: `sale_${i}`,
+    date: localDay(Math.floor((i * 365) / sales)),
+    time: `${pad(9 + (i % 10))}:30`,
+    customer: i % 3 ? 'Walk-in' : `Customer ${i % 200}`,
+    ...billOf(items, i),
+    mode: (['cash', 'upi', 'credit'] as const)[i % 3]!,
+  }));
   const expenses: Expense[] = Array.from({ length: expenseDays * 3 }, (_, i) => ({
     id: `exp_${i}`,
-    date: daysAgo(Math.floor(i / 3)),
+    date: localDay(Math.floor(i / 3)),
     category: ['Stock', 'Transport', 'Utilities'][i % 3]!,
     amount: 200 + (i % 7) * 50,
     note: '',
@@ -97,7 +76,7 @@ function seed(products: number, sales: number, expenseDays: number): void {
     leadDays: 3,
     active: true,
     paidPeriods: [],
-    createdDate: daysAgo(400),
+    createdDate: localDay(400),
   }));
   useBiz.setState({
     hydrated: true,
@@ -110,7 +89,7 @@ function seed(products: number, sales: number, expenseDays: number): void {
     staff,
     attendance: staff
       .slice(0, 3)
-      .map((m) => ({ id: `att_${m.id}`, staffId: m.id, date: daysAgo(0), status: 'present' })),
+      .map((m) => ({ id: `att_${m.id}`, staffId: m.id, date: localDay(0), status: 'present' })),
     recurring,
     deals: [
       {
@@ -121,47 +100,23 @@ function seed(products: number, sales: number, expenseDays: number): void {
         advance: 10000,
         advancePaid: true,
         status: 'open',
-        createdDate: daysAgo(20),
+        createdDate: localDay(20),
         milestones: [],
       },
     ],
   });
 }
 
-export interface Timing {
-  /** The synchronous render and commit. */
-  commit: number;
-  /** With style and layout. */
-  layout: number;
-  /** On to the next frame. */
-  frame: number;
-}
-
-/** Mounts the home page afresh and answers how long its first draw took. */
-async function renderHome(): Promise<Timing & { elements: number }> {
-  root?.unmount();
-  await nextFrame();
-  root = createRoot(host());
-  const t0 = performance.now();
-  flushSync(() =>
-    root!.render(
-      <MemoryRouter>
-        <HomePage />
-      </MemoryRouter>,
-    ),
-  );
-  const commit = performance.now() - t0;
-  if (!document.querySelector('select')) throw new Error('the dashboard did not draw');
-  layoutNow();
-  const layout = performance.now() - t0;
-  await nextFrame();
-  return { commit, layout, frame: performance.now() - t0, elements: host().querySelectorAll('*').length };
-}
-
-function unmountHome(): void {
-  root?.unmount();
-  root = null;
-}
+/** The home page, mounted afresh by each render; its first draw shows the period drop-down. */
+const home = freshPage(
+  () => (
+    <MemoryRouter>
+      <HomePage />
+    </MemoryRouter>
+  ),
+  () => document.querySelector('select') !== null,
+  'the dashboard did not draw',
+);
 
 const tileText = () =>
   [...host().querySelectorAll<HTMLElement>('a span[title]')].map((s) => s.title).join('|');
@@ -171,18 +126,11 @@ async function choosePeriod(period: string): Promise<Timing> {
   const select = document.querySelector<HTMLSelectElement>('select');
   if (!select) throw new Error('no period drop-down');
   const before = tileText();
-  const t0 = performance.now();
-  flushSync(() => {
-    Object.getOwnPropertyDescriptor(HTMLSelectElement.prototype, 'value')?.set?.call(select, period);
-    select.dispatchEvent(new Event('change', { bubbles: true }));
-  });
-  const commit = performance.now() - t0;
-  if (select.value !== period || tileText() === before)
-    throw new Error(`the tiles did not change for ${period}`);
-  layoutNow();
-  const layout = performance.now() - t0;
-  await nextFrame();
-  return { commit, layout, frame: performance.now() - t0 };
+  return timed(
+    () => setValue(select, period),
+    () => select.value === period && tileText() !== before,
+    `the tiles did not change for ${period}`,
+  );
 }
 
 const DERIVE_REPEATS = 20;
@@ -209,7 +157,14 @@ function breakdown(): Record<string, number> {
   return out;
 }
 
-const harness = { useBiz, seed, renderHome, unmountHome, choosePeriod, breakdown };
+const harness = {
+  useBiz,
+  seed,
+  renderHome: home.render,
+  unmountHome: home.unmount,
+  choosePeriod,
+  breakdown,
+};
 
 declare global {
   interface Window {
@@ -217,5 +172,4 @@ declare global {
   }
 }
 
-window.zibkitHome = harness;
-document.body.dataset.ready = 'true';
+expose('zibkitHome', harness);

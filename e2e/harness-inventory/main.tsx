@@ -3,7 +3,6 @@
 // photos the vault holds. It is part of test builds only; the app itself exposes nothing on window.
 import '@/index.css';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
 import { isSaving, storageRoom, useBiz, type Product } from '@/store';
 import { forgetAllSecrets, resetStore } from '@/store/testing';
@@ -11,13 +10,8 @@ import { compressPhoto } from '@/staff/lent';
 import { InventoryPage } from '@/sales/inventory/InventoryPage';
 import { PHOTO_SIDE } from '@/sales/inventory/ItemForm';
 import { photoVerdict } from '@/sales/inventory/photoRoom';
-
-let root: Root | null = null;
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-// Reading a box makes the browser run style and layout at once, inside the timed stretch.
-const layoutNow = () => document.body.getBoundingClientRect().height;
-const host = () => document.getElementById('root')!;
+import { freshPage, host, layoutNow, nextFrame, setValue, timed, type Timing } from '../harness-kit/draw';
+import { expose } from '../harness-kit/expose';
 
 /** `count` stock items of a shop: a few low or out, twenty categories, suppliers on some. */
 function items(count: number): Product[] {
@@ -48,35 +42,17 @@ function seed(count: number): void {
   });
 }
 
-export interface Timing {
-  commit: number;
-  layout: number;
-  frame: number;
-}
+const inventory = freshPage(() => (
+  <MemoryRouter>
+    <InventoryPage />
+  </MemoryRouter>
+));
+const unmount = inventory.unmount;
 
-async function renderInventory(): Promise<Timing & { elements: number }> {
-  root?.unmount();
+/** Draws the page afresh from the top of the list. */
+function renderInventory() {
   window.scrollTo(0, 0);
-  await nextFrame();
-  root = createRoot(host());
-  const t0 = performance.now();
-  flushSync(() =>
-    root!.render(
-      <MemoryRouter>
-        <InventoryPage />
-      </MemoryRouter>,
-    ),
-  );
-  const commit = performance.now() - t0;
-  layoutNow();
-  const layout = performance.now() - t0;
-  await nextFrame();
-  return { commit, layout, frame: performance.now() - t0, elements: host().querySelectorAll('*').length };
-}
-
-function unmount(): void {
-  root?.unmount();
-  root = null;
+  return inventory.render();
 }
 
 /** How many items the list holds (drawn or not), from its rows' set size. */
@@ -86,11 +62,6 @@ const listed = () =>
       .querySelector('[role="list"][aria-label="Items"] > [role="listitem"]')
       ?.getAttribute('aria-setsize') ?? 0,
   );
-
-function typeInto(input: HTMLInputElement, value: string): void {
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, value);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-}
 
 /**
  * One keystroke in the search box: the time to the next frame (the box shows the letter) and
@@ -103,7 +74,7 @@ async function keystroke(
   const input = host().querySelector<HTMLInputElement>('input[type="search"]');
   if (!input) throw new Error('no search box');
   const t0 = performance.now();
-  typeInto(input, text);
+  setValue(input, text);
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   const frame = performance.now() - t0;
   for (let i = 0; i < 400 && !expectListed(listed()); i++) await nextFrame();
@@ -129,21 +100,20 @@ async function selectAllArchive(): Promise<Timing & { selectAll: number }> {
   const t0 = performance.now();
   flushSync(() => button(`Select all ${count}`).click());
   const selectAll = performance.now() - t0;
-  const t1 = performance.now();
-  flushSync(() => button('Archive').click());
-  const commit = performance.now() - t1;
-  if (host().querySelector('[role="toolbar"]')) throw new Error('the selection was not cleared');
-  if (!useBiz.getState().products.every((p) => p.status === 'archived')) throw new Error('not archived');
-  layoutNow();
-  const layout = performance.now() - t1;
-  await nextFrame();
-  const frame = performance.now() - t1;
+  const archive = await timed(
+    () => button('Archive').click(),
+    () => {
+      if (host().querySelector('[role="toolbar"]')) throw new Error('the selection was not cleared');
+      if (!useBiz.getState().products.every((p) => p.status === 'archived')) throw new Error('not archived');
+      return true;
+    },
+  );
   // Back to the working list for the next run.
   flushSync(() =>
     useBiz.setState((s) => ({ products: s.products.map((p) => ({ ...p, status: 'active' })) })),
   );
   await nextFrame();
-  return { selectAll, commit, layout, frame };
+  return { selectAll, ...archive };
 }
 
 /** A phone-camera-like picture: gradients, shapes and grain, as a JPEG file of 1600 × 1200. */
@@ -260,5 +230,4 @@ declare global {
   }
 }
 
-window.zibkitInventory = harness;
-document.body.dataset.ready = 'true';
+expose('zibkitInventory', harness);

@@ -4,7 +4,7 @@
 import '@/index.css';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
 import { useBiz, type Product, type Sale } from '@/store';
 import { resetStore } from '@/store/testing';
@@ -19,26 +19,16 @@ import {
   salesTotal,
   visibleSales,
 } from '@/sales/salesView';
-
-let root: Root | null = null;
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-// Reading a box makes the browser run style and layout at once, inside the timed stretch.
-const layoutNow = () => document.body.getBoundingClientRect().height;
-
-const host = () => document.getElementById('root')!;
+import { freshPage, layoutNow, nextFrame, setValue, timed, type Timing } from '../harness-kit/draw';
+import { expose } from '../harness-kit/expose';
+import { billOf, localDay } from '../harness-kit/shop';
 
 /** Empties the store and fills it with `products` stock items and `sales` sales of the past year. */
 function seed(products: number, sales: number): void {
   resetStore();
   const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
   // Newest first, as the store keeps them: sale 0 today, then back over twelve months.
-  const dateOf = (i: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - Math.floor((i * 365) / sales));
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  };
+  const dateOf = (i: number) => localDay(Math.floor((i * 365) / sales), now);
   const items: Product[] = Array.from({ length: products }, (_, i) => ({
     id: `p_${i}`,
     kind: 'product',
@@ -54,24 +44,14 @@ function seed(products: number, sales: number): void {
     stockLog: [],
     createdDate: '2025-01-01',
   }));
-  const list: Sale[] = Array.from({ length: sales }, (_, i) => {
-    const lines = Array.from({ length: (i % 3) + 1 }, (_, k) => {
-      const p = items[(i * 7 + k * 13) % products];
-      return { productId: p.id, name: p.name, qty: (k % 2) + 1, price: p.price, cost: p.cost };
-    });
-    return {
-      id: `sale_${i}`,
-      date: dateOf(i),
-      time: '11:30',
-      customer: i % 3 ? 'Walk-in' : `Customer ${i % 200}`,
-      productId: lines[0].productId,
-      qty: lines.reduce((t, l) => t + l.qty, 0),
-      lines,
-      amount: lines.reduce((t, l) => t + l.qty * l.price, 0),
-      cost: lines.reduce((t, l) => t + l.qty * l.cost, 0),
-      mode: (['cash', 'upi', 'credit'] as const)[i % 3],
-    };
-  });
+  const list: Sale[] = Array.from({ length: sales }, (_, i) => ({
+    id: `sale_${i}`,
+    date: dateOf(i),
+    time: '11:30',
+    customer: i % 3 ? 'Walk-in' : `Customer ${i % 200}`,
+    ...billOf(items, i),
+    mode: (['cash', 'upi', 'credit'] as const)[i % 3],
+  }));
   useBiz.setState({
     business: { ...useBiz.getState().business, name: 'Bench Stores', sells: 'both' },
     products: items,
@@ -79,34 +59,13 @@ function seed(products: number, sales: number): void {
   });
 }
 
-export interface Timing {
-  /** The synchronous render and commit. */
-  commit: number;
-  /** With style and layout. */
-  layout: number;
-  /** On to the next frame. */
-  frame: number;
-}
-
-/** Mounts the sales page afresh and answers how long its first draw took. */
-async function renderSales(): Promise<Timing & { elements: number }> {
-  root?.unmount();
-  await nextFrame();
-  root = createRoot(host());
-  const t0 = performance.now();
-  flushSync(() =>
-    root!.render(
-      <MemoryRouter>
-        <SalesPage />
-      </MemoryRouter>,
-    ),
-  );
-  const commit = performance.now() - t0;
-  layoutNow();
-  const layout = performance.now() - t0;
-  await nextFrame();
-  return { commit, layout, frame: performance.now() - t0, elements: host().querySelectorAll('*').length };
-}
+/** The sales page, mounted afresh by each render. */
+const salesPage = freshPage(() => (
+  <MemoryRouter>
+    <SalesPage />
+  </MemoryRouter>
+));
+const renderSales = salesPage.render;
 
 /**
  * The longest frame in the `ms` after the sales page is drawn afresh: what the work the page
@@ -129,11 +88,6 @@ async function longestFrameAfterDraw(ms: number): Promise<number> {
   return longest;
 }
 
-function unmountSales(): void {
-  root?.unmount();
-  root = null;
-}
-
 function button(name: string | RegExp, within: ParentNode = document): HTMLButtonElement {
   const found = [...within.querySelectorAll('button')].find((b) => {
     const text = (b.textContent ?? '').trim();
@@ -151,26 +105,13 @@ function dialog(title: string): HTMLElement | null {
   );
 }
 
-/** Times one user step: the event and React's synchronous redraw, then layout, then the frame. */
-async function timed(step: () => void, done: () => boolean): Promise<Timing> {
-  const t0 = performance.now();
-  flushSync(step);
-  const commit = performance.now() - t0;
-  if (!done()) throw new Error('the step did not show its result');
-  layoutNow();
-  const layout = performance.now() - t0;
-  await nextFrame();
-  return { commit, layout, frame: performance.now() - t0 };
-}
-
 const firstSaleId = () =>
   document.querySelector<HTMLElement>('ul[aria-label="Sales"] > li')?.dataset.saleId ?? '';
 
 function pickProduct(id: string): void {
   const picker = document.querySelector<HTMLSelectElement>('select[aria-label="Add product"]');
   if (!picker) throw new Error('no product picker');
-  Object.getOwnPropertyDescriptor(HTMLSelectElement.prototype, 'value')?.set?.call(picker, id);
-  picker.dispatchEvent(new Event('change', { bubbles: true }));
+  setValue(picker, id);
 }
 
 /**
@@ -281,7 +222,15 @@ function breakdown(): { derive: number; strip: number; stripRedraw: number; list
   return { derive, strip: drawn.ms, stripRedraw, list: list.ms, products: items.length };
 }
 
-const harness = { useBiz, seed, renderSales, unmountSales, ringUpSale, breakdown, longestFrameAfterDraw };
+const harness = {
+  useBiz,
+  seed,
+  renderSales,
+  unmountSales: salesPage.unmount,
+  ringUpSale,
+  breakdown,
+  longestFrameAfterDraw,
+};
 
 declare global {
   interface Window {
@@ -289,5 +238,4 @@ declare global {
   }
 }
 
-window.zibkitSales = harness;
-document.body.dataset.ready = 'true';
+expose('zibkitSales', harness);

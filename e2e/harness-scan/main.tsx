@@ -1,11 +1,12 @@
 // Scan and sell over a seeded store, for browser tests (test builds only): a button that opens
 // the overlay as the sales page does, and the id of the sale it saved once it closes.
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import '@/index.css';
 import { Btn } from '@/frame/kit/ui';
 import { useBiz, type Contact, type Product } from '@/store';
 import { ScanAndSell } from '@/sales/scan/ScanAndSell';
+import { show } from '../harness-kit/draw';
+import { expose } from '../harness-kit/expose';
 
 const harness = {
   useBiz,
@@ -40,10 +41,5 @@ function Harness() {
   );
 }
 
-window.zibkitScan = harness;
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Harness />
-  </StrictMode>,
-);
-document.body.dataset.ready = 'true';
+show(<Harness />);
+expose('zibkitScan', harness);

@@ -10,6 +10,7 @@ import {
   isTeachingSlot,
   type GenerateRequest,
 } from '@/home/school/timetable';
+import { expose } from '../harness-kit/expose';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -86,5 +87,4 @@ declare global {
   }
 }
 
-window.zibkitSchool = harness;
-document.body.dataset.ready = 'true';
+expose('zibkitSchool', harness);

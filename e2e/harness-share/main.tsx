@@ -1,8 +1,7 @@
 // The share cards and the share sheet with fixture records, for browser tests (test builds
 // only): the three cards drawn in sight for screenshots, and one button per card that opens
 // the sheet with what its screen will hand over.
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import '@/index.css';
 import {
   inr,
@@ -26,6 +25,8 @@ import {
   receiptImageName,
   slipImageName,
 } from '@/sales/cards';
+import { show } from '../harness-kit/draw';
+import { markReady } from '../harness-kit/expose';
 
 const business: BusinessProfile = {
   name: 'Sharma Kirana Store',
@@ -166,9 +167,5 @@ function Harness() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Harness />
-  </StrictMode>,
-);
-document.body.dataset.ready = 'true';
+show(<Harness />);
+markReady();

@@ -1,10 +1,10 @@
 // Shared controls in a real browser, for tests of what the app's screens rely on (test
 // builds only): a dialog, and a page inside its crash boundary beside a part that keeps working.
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import '@/index.css';
 import { Btn, Modal } from '@/frame/kit/ui';
 import { PageErrorBoundary } from '@/frame/shell/PageErrorBoundary';
+import { show } from '../harness-kit/draw';
 
 function Thrower(): never {
   throw new Error('Stock list could not be drawn');
@@ -27,8 +27,4 @@ function Harness() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Harness />
-  </StrictMode>,
-);
+show(<Harness />);

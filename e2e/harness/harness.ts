@@ -11,6 +11,7 @@ import {
   resetStore,
   snapshotText,
 } from '@/store/testing';
+import { expose } from '../harness-kit/expose';
 
 const harness = {
   useBiz,
@@ -33,5 +34,4 @@ declare global {
 // As the app's entry does, so browser tests can seed a demo school without the wizard.
 provideDemoSchool(buildDemoSchool);
 
-window.zibkit = harness;
-document.body.dataset.ready = 'true';
+expose('zibkit', harness);

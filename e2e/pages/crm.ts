@@ -79,6 +79,20 @@ export class CrmPage {
   async makeCustomer(name: string) {
     await this.lead(name).getByRole('button', { name: 'Make customer' }).click();
   }
+
+  /** The online inbox of the feedback link card. */
+  inbox(): Locator {
+    return this.page.getByRole('list', { name: 'Online feedback' }).getByRole('listitem');
+  }
+
+  /** Makes the business's feedback link and answers its public address. */
+  async generateFeedbackQr(): Promise<string> {
+    await this.openTab('Feedback');
+    await this.page.getByRole('button', { name: 'Generate QR' }).click();
+    const live = this.page.getByText(/^Live: /);
+    await expect(live).toBeVisible();
+    return (await live.getByRole('link').textContent()) ?? '';
+  }
 }
 
 export interface NewProject {

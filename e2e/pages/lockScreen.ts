@@ -49,6 +49,13 @@ export class LockScreen {
     await this.pin.press('Enter');
   }
 
+  /** Opens the app on a route and unlocks it with the owner PIN, waiting for the lock to go. */
+  async unlockAt(path: string, pin: string) {
+    await this.open(path);
+    await this.unlock(pin);
+    await this.expectGone();
+  }
+
   async openTab(name: 'Owner' | 'Staff') {
     await this.page.getByRole('tab', { name }).click();
   }

@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import bwipjs from 'bwip-js/node';
 import type { Contact, Product } from '../../src/store/types';
+import { openHarness } from '../fixtures';
 
 interface FakeCamera {
   requests: number;
@@ -92,8 +93,7 @@ export class ScanAndSellPage {
 
   /** The harness over a store holding these products and contacts. */
   async goto(products: Product[], contacts: Contact[] = []) {
-    await this.page.goto('/e2e/harness-scan/index.html');
-    await expect(this.page.locator('body[data-ready="true"]')).toBeAttached();
+    await openHarness(this.page, '/e2e/harness-scan/index.html');
     await this.page.evaluate(([p, c]) => window.zibkitScan.seed(p, c), [products, contacts] as const);
   }
 

@@ -1,26 +1,9 @@
 // The feedback tab: the public link card, then the feedback noted by hand or merged from the website.
-import { Star } from 'lucide-react';
 import { Badge, Empty } from '@/frame/kit/ui';
 import { useBiz, fmtDate } from '@/store';
-import { cn } from '@/frame/kit/cn';
 import { DeleteButton } from './DeleteButton';
-import { FeedbackLinkPlace } from './FeedbackLinkPlace';
-
-/** Five stars, the first `rating` filled. */
-export function Stars({ rating, size = 15 }: { rating: number; size?: number }) {
-  return (
-    <span role="img" aria-label={`${rating} stars`} className="inline-flex gap-0.5">
-      {[1, 2, 3, 4, 5].map((n) => (
-        <Star
-          key={n}
-          size={size}
-          aria-hidden="true"
-          className={cn(n <= rating ? 'fill-[#e8a317] text-[#e8a317]' : 'text-line-dark')}
-        />
-      ))}
-    </span>
-  );
-}
+import { FeedbackQrCard } from './FeedbackLinkPlace';
+import { Stars } from './Stars';
 
 export function FeedbackTab() {
   const feedbacks = useBiz((s) => s.feedbacks) ?? [];
@@ -30,7 +13,7 @@ export function FeedbackTab() {
 
   return (
     <div>
-      <FeedbackLinkPlace bizName={bizName} bizId={bizId} />
+      <FeedbackQrCard bizName={bizName} bizId={bizId} />
       <h2 className="mb-2 text-[13px] leading-snug font-bold text-ink-soft">
         Your notes (manual — entries that arrived from the QR are listed above)
       </h2>

@@ -12,15 +12,18 @@ function page<M extends Record<K, ComponentType>, K extends string>(load: () => 
 
 export const PAGES: Readonly<Record<string, () => PageModule>> = {
   '/': page(() => import('@/home/HomePage'), 'HomePage'),
+  '/appointments': page(() => import('@/crm/bookings/BookingsPage'), 'BookingsPage'),
   '/attendance': page(() => import('@/staff/attendance/AttendancePage'), 'AttendancePage'),
   '/calculator': page(() => import('@/sales/calculator/CalculatorPage'), 'CalculatorPage'),
   '/classes': page(() => import('@/home/school/ClassesPage'), 'ClassesPage'),
   '/crm': page(() => import('@/crm/CrmPage'), 'CrmPage'),
+  '/deals': page(() => import('@/crm/deals/DealsPage'), 'DealsPage'),
   '/invoices': page(() => import('@/sales/invoices/InvoicesPage'), 'InvoicesPage'),
   '/inventory': page(() => import('@/sales/inventory/InventoryPage'), 'InventoryPage'),
   '/expenses': page(() => import('@/sales/expenses/ExpensesPage'), 'ExpensesPage'),
   '/help': page(() => import('@/settings/help/HelpPage'), 'HelpPage'),
   '/news': page(() => import('@/settings/news/NewsPage'), 'NewsPage'),
+  '/lead-finder': page(() => import('@/crm/leadFinder/LeadFinderPage'), 'LeadFinderPage'),
   '/more': page(() => import('./nav/MorePage'), 'MorePage'),
   '/orders': page(() => import('@/sales/orders/OrdersPage'), 'OrdersPage'),
   '/projects': page(() => import('@/crm/ProjectsPage'), 'ProjectsPage'),

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetWebsiteClient, setWebsiteClient } from '@/frame/kit/website';
-import { cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { cleanup, click, render } from '@/test';
 import { useBiz, type BusinessData, type RecurringBill, type Sale } from '@/store';
 import { resetStore } from '@/store/testing';
 import { HomePage } from './HomePage';

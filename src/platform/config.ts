@@ -7,11 +7,19 @@ function origin(value: string | undefined): string {
 
 const text = (value: string | undefined) => (value ?? '').trim();
 
+function origins(value: string | undefined): string[] {
+  return (value ?? '').split(',').map(origin).filter(Boolean);
+}
+
 export const config = {
   apiBase: origin(env.ZIBKIT_API_BASE),
   vaultBase: origin(env.ZIBKIT_VAULT_BASE),
   downloadBase: origin(env.ZIBKIT_DOWNLOAD_BASE),
   pincodeBase: origin(env.ZIBKIT_PINCODE_BASE),
+  /** The public place search of the lead finder. */
+  nominatimBase: origin(env.ZIBKIT_NOMINATIM_BASE),
+  /** The public map-data query endpoints of the lead finder, primary first. */
+  overpassEndpoints: origins(env.ZIBKIT_OVERPASS_ENDPOINTS),
   isDesktop: env.ZIBKIT_IS_DESKTOP === '1',
   appVersion: env.ZIBKIT_APP_VERSION ?? '0.1.0',
   supportEmail: env.ZIBKIT_SUPPORT_EMAIL ?? 'support@zibkit.in',

@@ -30,6 +30,9 @@ describe('storage keys', () => {
       REMINDERS_KEY: 'zibkit.reminders',
       RECUR_NOTIFIED_KEY: 'zibkit.recurNotified',
       NEWS_CACHE_KEY: 'zibkit.news.v1',
+      LEAD_FINDER_RECENT_KEY: 'zibkit.lfRecent',
+      FEEDBACK_LINK_PREFIX: 'fbInbox_',
+      FEEDBACK_SECRET_PREFIX: 'fbSecret_',
       REG_KEY_PREFIX: 'zib.reg.',
       POS_AUTO_KEY: 'posAuto',
       DEVICE_SEALING_KEY: 'zibkit.deviceSealingKey',
@@ -41,6 +44,8 @@ describe('storage keys', () => {
     [keys.connKey('biz_7'), 'zk.conn.biz_7'],
     [keys.templateCacheKey('agency'), 'zibkit.workshop.tpl_agency'],
     [keys.regKey('uid9'), 'zib.reg.uid9'],
+    [keys.feedbackLinkKey('biz_7'), 'fbInbox_biz_7'],
+    [keys.feedbackSecretKey('biz_7'), 'fbSecret_biz_7'],
   ])('builds %s', (built, expected) => {
     expect(built).toBe(expected);
   });

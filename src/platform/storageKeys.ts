@@ -58,6 +58,15 @@ export const REMINDERS_KEY = 'zibkit.reminders';
 export const RECUR_NOTIFIED_KEY = 'zibkit.recurNotified';
 /** The news headlines of each tab, with the moment they were fetched. */
 export const NEWS_CACHE_KEY = 'zibkit.news.v1';
+/** The lead finder's last searches, shared by every business on the device. */
+export const LEAD_FINDER_RECENT_KEY = 'zibkit.lfRecent';
+/** A business's public feedback link as this device remembers it: `feedbackLinkKey(bizId)`. */
+export const FEEDBACK_LINK_PREFIX = 'fbInbox_';
+/** A business's owner secret toward the feedback service, sealed: `feedbackSecretKey(bizId)`. */
+export const FEEDBACK_SECRET_PREFIX = 'fbSecret_';
+
+export const feedbackLinkKey = (bizId: string) => `${FEEDBACK_LINK_PREFIX}${bizId}`;
+export const feedbackSecretKey = (bizId: string): `fbSecret_${string}` => `${FEEDBACK_SECRET_PREFIX}${bizId}`;
 
 // --- Session storage ---------------------------------------------------------------------------
 

@@ -145,7 +145,8 @@ const ProductCard = memo(function ProductCard({
       <p className="mt-0.5 truncate text-[12px] text-muted">
         {inr(p.price)} · {marginWord} {inr(toNumber(p.price) - toNumber(p.cost))}
       </p>
-      <div className="mt-2.5 flex items-center justify-between gap-2">
+      {/* A long stock figure (1250.125 kg) puts "Edit" under the stepper, inside the card. */}
+      <div className="mt-2.5 flex flex-wrap items-center justify-between gap-2">
         <QtyStepper
           size="sm"
           value={p.stock}

@@ -46,7 +46,9 @@ export function SalesPage() {
   const items = useMemo(() => productItems(products), [products]);
   const visible = useMemo(() => visibleSales(sales, products), [sales, products]);
   const total = useMemo(() => salesTotal(visible), [visible]);
-  const pending = useMemo(() => pendingCredits(visible), [visible]);
+  // Every credit is collected here, a service's bill too: the list leaves those out, but
+  // nowhere else can the money owed on one be marked collected.
+  const pending = useMemo(() => pendingCredits(sales), [sales]);
   const outstanding = useMemo(() => salesTotal(pending), [pending]);
   const barcoded = useMemo(() => posAutoEligible(sells, products, true), [sells, products]);
   const autoEligible = barcoded && isCoarsePointer();

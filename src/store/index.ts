@@ -34,6 +34,8 @@ export { STORAGE_CHARS, STORED_PER_DATA_CHAR, storageRoom, storedCharsOf } from 
 export type { StorageRoom } from './storageRoom';
 // Start-up steps the frame runs once the page is up.
 export { openDeviceSecrets } from './vault/deviceSecrets';
+// The feedback card's owner secret, sealed on the device like the other credentials.
+export { readFeedbackSecret, writeFeedbackSecret } from './vault/deviceSecrets';
 export { ensurePersistent } from './vault/save';
 // The device secrets that features read and write themselves (the website connection keys).
 export { readDeviceSecret, writeDeviceSecret } from './vault/deviceSecrets';

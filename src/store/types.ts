@@ -229,7 +229,8 @@ export interface Product {
   stockLog?: StockMove[];
   costHistory?: CostChange[];
   status?: 'active' | 'archived';
-  duration?: number;
+  /** A service's length as the owner wrote it ("60 min"); empty when flexible. */
+  duration?: string;
   createdDate?: string;
   updatedDate?: string;
 }

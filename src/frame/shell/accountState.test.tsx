@@ -3,7 +3,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFrameHooks, setFrameHooks } from '@/frame/frameHooks';
-import { cleanup, render } from '@/frame/kit/ui/testRender';
+import { cleanup, render } from '@/test';
 import { fakeIdentity, type FakeIdentityOptions } from '@/platform/identity';
 import { useBiz, type StoreState } from '@/store';
 import { resetStore } from '@/store/testing';

@@ -1,10 +1,10 @@
 // One client project of the agency: who has it and by when, its status, the notes to the editor
 // and the client, and the assignment.
-import { Mail, MessageCircle, Trash2 } from 'lucide-react';
+import { Mail } from 'lucide-react';
 import { Badge, Select } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
-import { mailto, todayISO, useBiz, waLink, type AgencyProject, type TeamMember } from '@/store';
-import { linkCls } from '../workshop/parts';
+import { mailto, todayISO, useBiz, type AgencyProject, type TeamMember } from '@/store';
+import { ChatLink, ItemCard, linkCls } from '../workshop/parts';
 import { PROJECT_STATUSES, assignOptions, clientNote, editorNote, isOverdue, projectLine } from './agency';
 
 export function AgencyProjectCard({
@@ -22,25 +22,20 @@ export function AgencyProjectCard({
   const assigned = options.some((o) => o.value === project.assigneeId) ? (project.assigneeId ?? '') : '';
 
   return (
-    <li aria-label={project.title} className="rounded-2xl border border-line bg-surface px-4 py-3">
-      <div className="flex items-start gap-2">
-        <div className="min-w-0 flex-1">
+    <ItemCard
+      label={project.title}
+      deleteLabel="Delete project"
+      onDelete={() => deleteAgencyProject(project.id)}
+      head={
+        <>
           <p className="flex flex-wrap items-center gap-x-2 gap-y-0.5">
             <span className="text-[14.5px] font-bold break-words text-ink">{project.title}</span>
             {isOverdue(project, todayISO()) ? <Badge tone="red">Overdue</Badge> : null}
           </p>
           <p className="mt-0.5 text-[12.5px] break-words text-muted">{projectLine(project, assignee)}</p>
-        </div>
-        <button
-          type="button"
-          aria-label="Delete project"
-          onClick={() => deleteAgencyProject(project.id)}
-          className="-mt-1 -mr-2 grid size-10 shrink-0 place-items-center rounded-xl text-faint transition-colors hover:bg-blush hover:text-clay"
-        >
-          <Trash2 size={16} aria-hidden="true" />
-        </button>
-      </div>
-
+        </>
+      }
+    >
       <div className="mt-2.5 flex flex-wrap gap-1.5" role="group" aria-label="Status">
         {PROJECT_STATUSES.map((status) => {
           const current = project.status === status.id;
@@ -67,24 +62,14 @@ export function AgencyProjectCard({
 
       <div className="mt-2.5 flex flex-wrap items-center gap-1.5">
         {assignee?.phone ? (
-          <a
-            href={waLink(assignee.phone, editorNote(project, assignee))}
-            target="_blank"
-            rel="noopener noreferrer"
-            className={linkCls}
-          >
-            <MessageCircle size={14} aria-hidden="true" /> Editor
-          </a>
+          <ChatLink phone={assignee.phone} text={editorNote(project, assignee)}>
+            Editor
+          </ChatLink>
         ) : null}
         {project.clientPhone ? (
-          <a
-            href={waLink(project.clientPhone, clientNote(project))}
-            target="_blank"
-            rel="noopener noreferrer"
-            className={linkCls}
-          >
-            <MessageCircle size={14} aria-hidden="true" /> Client
-          </a>
+          <ChatLink phone={project.clientPhone} text={clientNote(project)}>
+            Client
+          </ChatLink>
         ) : null}
         {assignee?.email ? (
           <a
@@ -105,6 +90,6 @@ export function AgencyProjectCard({
           className="w-full sm:ml-auto sm:w-56"
         />
       </div>
-    </li>
+    </ItemCard>
   );
 }

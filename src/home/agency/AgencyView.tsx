@@ -2,13 +2,13 @@
 // projects assigned to them through four statuses, and the pipeline with each editor's load.
 // The option lists of the team form come from the workshop's template.
 import { useState } from 'react';
-import { Phone, Trash2 } from 'lucide-react';
+import { Phone } from 'lucide-react';
 import { Badge, Card, Chip, Empty, Field, fieldCls, Modal, Segmented, Select } from '@/frame/kit/ui';
 import { useT } from '@/frame/kit/i18n';
 import { cn } from '@/frame/kit/cn';
 import { todayISO, useBiz, type AgencyProject, type TeamMember } from '@/store';
 import type { WorkshopTemplate } from '@/home/templates';
-import { AddButton, DialogForm, TabBody, digitsOnly, linkCls } from '../workshop/parts';
+import { AddButton, DialogForm, ItemCard, TabBody, digitsOnly, linkCls } from '../workshop/parts';
 import { StatTile } from '../workshop/StatTile';
 import { AgencyProjectCard } from './AgencyProjectCard';
 import {
@@ -114,13 +114,13 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
                 const contact = [m.phone, m.email].filter(Boolean).join(' · ');
                 const active = m.status === 'active';
                 return (
-                  <li
+                  <ItemCard
                     key={m.id}
-                    aria-label={m.name}
-                    className="rounded-2xl border border-line bg-surface px-4 py-3"
-                  >
-                    <div className="flex items-start gap-2">
-                      <div className="min-w-0 flex-1">
+                    label={m.name}
+                    deleteLabel="Delete member"
+                    onDelete={() => deleteTeamMember(m.id)}
+                    head={
+                      <>
                         <p className="text-[14.5px] break-words text-ink">
                           <b>{m.name}</b> · {m.editorType || 'Editor'}
                         </p>
@@ -128,16 +128,9 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
                         {contact ? (
                           <p className="mt-0.5 text-[12.5px] break-words text-muted">{contact}</p>
                         ) : null}
-                      </div>
-                      <button
-                        type="button"
-                        aria-label="Delete member"
-                        onClick={() => deleteTeamMember(m.id)}
-                        className="-mt-1 -mr-2 grid size-10 shrink-0 place-items-center rounded-xl text-faint transition-colors hover:bg-blush hover:text-clay"
-                      >
-                        <Trash2 size={16} aria-hidden="true" />
-                      </button>
-                    </div>
+                      </>
+                    }
+                  >
                     <div className="mt-2 flex flex-wrap items-center gap-2">
                       <button
                         type="button"
@@ -157,7 +150,7 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
                         </a>
                       ) : null}
                     </div>
-                  </li>
+                  </ItemCard>
                 );
               })}
             </ul>

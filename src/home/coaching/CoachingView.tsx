@@ -2,7 +2,6 @@
 // the fee summary with the defaulters. It is the coaching layout's home page and the body of
 // the coaching workshop; both load it on first use.
 import { useState } from 'react';
-import { MessageCircle } from 'lucide-react';
 import { Card, Empty, Field, fieldCls, Modal, Segmented, Select } from '@/frame/kit/ui';
 import {
   fmtDate,
@@ -10,12 +9,11 @@ import {
   readAmount,
   todayISO,
   useBiz,
-  waLink,
   type Batch,
   type FeePayment,
   type Student,
 } from '@/store';
-import { AddButton, DialogForm, Row, TabBody, digitsOnly, linkCls } from '../workshop/parts';
+import { AddButton, ChatLink, DialogForm, Row, TabBody, digitsOnly } from '../workshop/parts';
 import { StatTile } from '../workshop/StatTile';
 import {
   FEE_MODES,
@@ -393,14 +391,9 @@ function FeeAnalytics({
                 </span>
                 <span className="shrink-0 text-[13.5px] font-bold text-clay tabular-nums">{inr(due)}</span>
                 {student.parentPhone ? (
-                  <a
-                    href={waLink(student.parentPhone, defaulterText(student.name))}
-                    target="_blank"
-                    rel="noopener noreferrer"
-                    className={linkCls}
-                  >
-                    <MessageCircle size={14} aria-hidden="true" /> WhatsApp
-                  </a>
+                  <ChatLink phone={student.parentPhone} text={defaulterText(student.name)}>
+                    WhatsApp
+                  </ChatLink>
                 ) : null}
               </li>
             ))}

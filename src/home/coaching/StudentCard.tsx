@@ -1,9 +1,9 @@
 // One student of the coaching centre: class, batch and parent, the fee chip, and the links to
 // remind or call the parent.
-import { MessageCircle, Phone, Trash2 } from 'lucide-react';
+import { Phone } from 'lucide-react';
 import { Badge } from '@/frame/kit/ui';
-import { inr, useBiz, waLink, type Batch, type Student } from '@/store';
-import { linkCls } from '../workshop/parts';
+import { inr, useBiz, type Batch, type Student } from '@/store';
+import { ChatLink, ItemCard, linkCls } from '../workshop/parts';
 import { parentLine, reminderText, studentLine } from './coaching';
 
 export function StudentCard({
@@ -21,33 +21,24 @@ export function StudentCard({
   const phone = student.parentPhone ?? '';
 
   return (
-    <li aria-label={student.name} className="rounded-2xl border border-line bg-surface px-4 py-3">
-      <div className="flex items-start gap-2">
-        <div className="min-w-0 flex-1">
+    <ItemCard
+      label={student.name}
+      deleteLabel="Delete student"
+      onDelete={() => deleteStudent(student.id)}
+      head={
+        <>
           <p className="text-[14.5px] font-bold break-words text-ink">{student.name}</p>
           {line ? <p className="mt-0.5 text-[12.5px] break-words text-muted">{line}</p> : null}
           {parent ? <p className="mt-0.5 text-[12.5px] break-words text-muted">{parent}</p> : null}
-        </div>
-        <button
-          type="button"
-          aria-label="Delete student"
-          onClick={() => deleteStudent(student.id)}
-          className="-mt-1 -mr-2 grid size-10 shrink-0 place-items-center rounded-xl text-faint transition-colors hover:bg-blush hover:text-clay"
-        >
-          <Trash2 size={16} aria-hidden="true" />
-        </button>
-      </div>
+        </>
+      }
+    >
       <div className="mt-2 flex flex-wrap items-center gap-2">
         {due > 0 ? <Badge tone="amber">{inr(due)} due</Badge> : <Badge tone="green">Fees clear</Badge>}
         {phone && due > 0 ? (
-          <a
-            href={waLink(phone, reminderText(student, due))}
-            target="_blank"
-            rel="noopener noreferrer"
-            className={linkCls}
-          >
-            <MessageCircle size={14} aria-hidden="true" /> Remind
-          </a>
+          <ChatLink phone={phone} text={reminderText(student, due)}>
+            Remind
+          </ChatLink>
         ) : null}
         {phone ? (
           <a href={`tel:${phone}`} className={linkCls}>
@@ -55,6 +46,6 @@ export function StudentCard({
           </a>
         ) : null}
       </div>
-    </li>
+    </ItemCard>
   );
 }

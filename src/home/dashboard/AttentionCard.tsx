@@ -58,8 +58,8 @@ export function AttentionItem({ entry, onPay }: AttentionItemProps) {
         <Icon size={17} strokeWidth={2.25} aria-hidden="true" />
       </span>
       <span className="min-w-0 flex-1">
-        <span className="block text-[14px] leading-snug font-bold text-ink">{entry.title}</span>
-        <span className="mt-0.5 block text-[12.5px] leading-snug text-ink-soft">{entry.sub}</span>
+        <span className="block text-[14px] leading-snug font-bold break-words text-ink">{entry.title}</span>
+        <span className="mt-0.5 block text-[12.5px] leading-snug break-words text-ink-soft">{entry.sub}</span>
       </span>
       {action ??
         (entry.href ? <ChevronRight size={17} aria-hidden="true" className="shrink-0 text-muted" /> : null)}
@@ -103,7 +103,7 @@ export function AttentionCard({ entries, onPay }: AttentionCardProps) {
         </h2>
         <ul className="grid gap-2">
           {entries.slice(0, CARD_ENTRIES).map((entry) => (
-            <li key={entry.id}>
+            <li key={entry.id} className="min-w-0">
               <AttentionItem entry={entry} onPay={onPay} />
             </li>
           ))}

@@ -71,7 +71,9 @@ export function BusinessDashboard() {
 
   const sells = business?.sells ?? 'both';
   return (
-    <div className={`mx-auto grid w-full max-w-6xl gap-4 ${CHART_COLOR_VARS}`}>
+    // One column of at most the page's width: a long unbroken name wraps inside its card
+    // instead of widening the whole dashboard past the screen.
+    <div className={`mx-auto grid w-full max-w-6xl grid-cols-1 gap-4 ${CHART_COLOR_VARS}`}>
       <HeadRow
         business={business}
         businessCount={businessCount}

@@ -26,7 +26,10 @@ export function CollectPanel({ collect }: { collect: ReturnType<typeof toCollect
         <>
           <ul className="grid gap-1">
             {rows.map((row) => (
-              <li key={row.id} className="flex items-center gap-3 border-t border-line py-2 first:border-t-0">
+              <li
+                key={row.id}
+                className="flex min-w-0 items-center gap-3 border-t border-line py-2 first:border-t-0"
+              >
                 <span className="min-w-0 flex-1">
                   <span className="block truncate text-[13.5px] font-bold text-ink">{row.customer}</span>
                   <span className="block text-[12px] text-muted">since {row.since}</span>

@@ -33,7 +33,10 @@ export function RecentPanel({ rows, total }: { rows: readonly RecentRow[]; total
           {/* A phone gets each sale on two lines; wider screens the table. */}
           <ul className="grid sm:hidden">
             {rows.map((row) => (
-              <li key={row.id} className="flex items-center gap-3 border-t border-line py-2 first:border-t-0">
+              <li
+                key={row.id}
+                className="flex min-w-0 items-center gap-3 border-t border-line py-2 first:border-t-0"
+              >
                 <span className="min-w-0 flex-1">
                   <span className="block truncate text-[13.5px] font-bold text-ink">{row.item}</span>
                   <span className="block truncate text-[12px] text-muted">

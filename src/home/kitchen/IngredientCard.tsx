@@ -1,8 +1,9 @@
 // One ingredient of the kitchen: its stock with the alert, a step down or up, and delete.
-import { Minus, Plus, Trash2 } from 'lucide-react';
+import { Minus, Plus } from 'lucide-react';
 import { Badge } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
 import { useBiz, type Ingredient } from '@/store';
+import { DeleteButton } from '../workshop/parts';
 import { ingredientStatus, stepStock, stockLine } from './kitchen';
 
 const BORDER = { OUT: 'border-clay', LOW: 'border-amber' } as const;
@@ -39,14 +40,7 @@ export function IngredientCard({ ingredient }: { ingredient: Ingredient }) {
       <button type="button" aria-label="Add 1" onClick={() => step(1)} className={stepCls}>
         <Plus size={16} strokeWidth={2.5} aria-hidden="true" />
       </button>
-      <button
-        type="button"
-        aria-label="Delete ingredient"
-        onClick={() => deleteIngredient(ingredient.id)}
-        className="grid size-10 shrink-0 place-items-center rounded-xl text-faint transition-colors hover:bg-blush hover:text-clay"
-      >
-        <Trash2 size={16} aria-hidden="true" />
-      </button>
+      <DeleteButton label="Delete ingredient" onClick={() => deleteIngredient(ingredient.id)} />
     </li>
   );
 }

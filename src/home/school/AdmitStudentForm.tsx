@@ -1,8 +1,10 @@
 // Admits a student into a section.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Btn, FormField, Select, fieldCls } from '@/frame/kit/ui';
+import { FormField, Select } from '@/frame/kit/ui';
 import { todayISO, useBiz } from '@/store';
+import { DialogForm, digitsOnly } from '../workshop/parts';
+import { TextField } from './TextField';
 
 const GENDERS = [
   { value: '', label: '—' },
@@ -10,8 +12,6 @@ const GENDERS = [
   { value: 'Girl', label: 'Girl' },
   { value: 'Other', label: 'Other' },
 ];
-
-const digits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
 
 export function AdmitStudentForm({
   sectionId,
@@ -56,83 +56,69 @@ export function AdmitStudentForm({
   };
 
   return (
-    <form
+    <DialogForm
       className="space-y-3.5 pb-1"
-      onSubmit={(e) => {
-        e.preventDefault();
-        admit();
-      }}
+      onSubmit={admit}
+      ready={form.name.trim() !== ''}
+      submit={
+        <>
+          <Plus size={16} aria-hidden="true" /> Admit student
+        </>
+      }
     >
-      <FormField label="Student name">
-        <input
-          className={fieldCls}
-          value={form.name}
-          placeholder="e.g. Aarav"
-          autoFocus
-          onChange={(e) => set({ name: e.target.value })}
-        />
-      </FormField>
+      <TextField
+        label="Student name"
+        value={form.name}
+        placeholder="e.g. Aarav"
+        autoFocus
+        onText={(name) => set({ name })}
+      />
       <div className="grid grid-cols-3 gap-3">
-        <FormField label="Roll no">
-          <input
-            className={fieldCls}
-            value={form.rollNo}
-            placeholder="e.g. 01"
-            onChange={(e) => set({ rollNo: e.target.value })}
-          />
-        </FormField>
-        <FormField label="Age">
-          <input
-            className={fieldCls}
-            value={form.age}
-            inputMode="numeric"
-            placeholder="e.g. 12"
-            onChange={(e) => set({ age: e.target.value })}
-          />
-        </FormField>
+        <TextField
+          label="Roll no"
+          value={form.rollNo}
+          placeholder="e.g. 01"
+          onText={(rollNo) => set({ rollNo })}
+        />
+        <TextField
+          label="Age"
+          value={form.age}
+          inputMode="numeric"
+          placeholder="e.g. 12"
+          onText={(age) => set({ age })}
+        />
         <FormField label="Gender">
           <Select value={form.gender} onChange={(gender) => set({ gender })} options={GENDERS} />
         </FormField>
       </div>
       <div className="grid gap-3 sm:grid-cols-2">
-        <FormField label="Parent name">
-          <input
-            className={fieldCls}
-            value={form.parent}
-            placeholder="Guardian"
-            onChange={(e) => set({ parent: e.target.value })}
-          />
-        </FormField>
-        <FormField label="Parent phone">
-          <input
-            className={fieldCls}
-            value={form.parentPhone}
-            inputMode="numeric"
-            placeholder="10-digit"
-            onChange={(e) => set({ parentPhone: digits(e.target.value, 10) })}
-          />
-        </FormField>
-      </div>
-      <FormField label="Address">
-        <input
-          className={fieldCls}
-          value={form.address}
-          placeholder="House, street, area"
-          onChange={(e) => set({ address: e.target.value })}
+        <TextField
+          label="Parent name"
+          value={form.parent}
+          placeholder="Guardian"
+          onText={(parent) => set({ parent })}
         />
-      </FormField>
-      <FormField label="Total fees (₹)">
-        <input
-          className={fieldCls}
-          value={form.fees}
+        <TextField
+          label="Parent phone"
+          value={form.parentPhone}
           inputMode="numeric"
-          placeholder="e.g. 12000"
-          onChange={(e) => set({ fees: digits(e.target.value, 7) })}
+          placeholder="10-digit"
+          onText={(phone) => set({ parentPhone: digitsOnly(phone, 10) })}
         />
-      </FormField>
-      <Btn type="submit" className="w-full" disabled={!form.name.trim()}>
-        <Plus size={16} aria-hidden="true" /> Admit student
-      </Btn>
-    </form>
+      </div>
+      <TextField
+        label="Address"
+        value={form.address}
+        placeholder="House, street, area"
+        onText={(address) => set({ address })}
+      />
+      <TextField
+        label="Total fees (₹)"
+        value={form.fees}
+        inputMode="numeric"
+        placeholder="e.g. 12000"
+        onText={(fees) => set({ fees: digitsOnly(fees, 7) })}
+      />
+    </DialogForm>
   );
 }

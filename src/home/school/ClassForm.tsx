@@ -1,7 +1,8 @@
 // Adds a class or renames one.
 import { useState } from 'react';
-import { Btn, FormField, fieldCls } from '@/frame/kit/ui';
 import { useBiz, type SchoolClass } from '@/store';
+import { DialogForm } from '../workshop/parts';
+import { TextField } from './TextField';
 
 export function ClassForm({ onDone, initial }: { onDone: () => void; initial?: SchoolClass }) {
   const [name, setName] = useState(initial?.name ?? '');
@@ -14,33 +15,25 @@ export function ClassForm({ onDone, initial }: { onDone: () => void; initial?: S
     onDone();
   };
   return (
-    <form
+    <DialogForm
       className="space-y-4 pb-1"
-      onSubmit={(e) => {
-        e.preventDefault();
-        save();
-      }}
+      onSubmit={save}
+      ready={name.trim() !== ''}
+      submit={initial ? 'Save' : 'Add class'}
     >
-      <FormField label="Class name">
-        <input
-          className={fieldCls}
-          value={name}
-          placeholder="e.g. Class 7, Class 11 Science"
-          autoFocus
-          onChange={(e) => setName(e.target.value)}
-        />
-      </FormField>
-      <FormField label="Stream (optional)">
-        <input
-          className={fieldCls}
-          value={stream}
-          placeholder="e.g. Science, Commerce"
-          onChange={(e) => setStream(e.target.value)}
-        />
-      </FormField>
-      <Btn type="submit" className="w-full" disabled={!name.trim()}>
-        {initial ? 'Save' : 'Add class'}
-      </Btn>
-    </form>
+      <TextField
+        label="Class name"
+        value={name}
+        placeholder="e.g. Class 7, Class 11 Science"
+        autoFocus
+        onText={setName}
+      />
+      <TextField
+        label="Stream (optional)"
+        value={stream}
+        placeholder="e.g. Science, Commerce"
+        onText={setStream}
+      />
+    </DialogForm>
   );
 }

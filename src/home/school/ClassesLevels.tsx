@@ -2,11 +2,12 @@
 // one section. The classes page and the school home view's "Classes" tab draw the same levels
 // with a few differences of head and wording (`variant`).
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { GraduationCap, Pencil, Plus, Trash2, Users } from 'lucide-react';
+import { GraduationCap, Plus, Users } from 'lucide-react';
 import { Btn, Empty, Modal, PageHead } from '@/frame/kit/ui';
 import { useBiz, type SchoolClass, type Section } from '@/store';
 import { ClassForm } from './ClassForm';
 import { ClassroomView } from './ClassroomView';
+import { EditButtons } from './EditorParts';
 import { groupPerformance } from './performance';
 import { Island } from './Island';
 import { SectionForm } from './SectionForm';
@@ -99,21 +100,7 @@ function CardActions({
 }) {
   return (
     <div className="absolute top-2.5 right-2.5 flex items-start gap-1">
-      <button
-        type="button"
-        onClick={onEdit}
-        className="inline-flex h-9 items-center gap-1 rounded-lg px-2.5 text-[12.5px] font-bold text-muted hover:bg-cream hover:text-ink"
-      >
-        <Pencil size={14} aria-hidden="true" /> Edit
-      </button>
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onDelete}
-        className="grid size-9 place-items-center rounded-lg text-muted hover:bg-blush hover:text-clay"
-      >
-        <Trash2 size={15} aria-hidden="true" />
-      </button>
+      <EditButtons deleteLabel={label} onEdit={onEdit} onDelete={onDelete} />
     </div>
   );
 }

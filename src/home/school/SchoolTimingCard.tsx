@@ -1,11 +1,12 @@
 // The school day: start and end, periods, breaks and school days.
 import { useState } from 'react';
-import { Btn, Card, FormField, SectionHead, fieldCls } from '@/frame/kit/ui';
+import { Btn, Card, SectionHead } from '@/frame/kit/ui';
 import { toggleDay } from '@/staff/lent';
 import { useBiz } from '@/store';
 import { entriesOutsideDay, removeOutsideQuestion } from './regenerate';
 import { DAY_SHORT, timingForm, timingFromForm, type TimingForm } from './schoolTiming';
 import { DayToggles } from './DayToggles';
+import { TextField } from './TextField';
 
 export function SchoolTimingCard() {
   // Read once when the card opens; later changes made elsewhere do not refresh the form.
@@ -29,54 +30,35 @@ export function SchoolTimingCard() {
     <Card>
       <SectionHead title="School timing" />
       <div className="grid grid-cols-2 gap-3 sm:grid-cols-4">
-        <FormField label="Start">
-          <input
-            type="time"
-            className={fieldCls}
-            value={form.start}
-            onChange={(e) => set({ start: e.target.value })}
-          />
-        </FormField>
-        <FormField label="End">
-          <input
-            type="time"
-            className={fieldCls}
-            value={form.end}
-            onChange={(e) => set({ end: e.target.value })}
-          />
-        </FormField>
-        <FormField label="Periods/day">
-          <input
-            type="number"
-            min={1}
-            max={12}
-            step={1}
-            inputMode="numeric"
-            className={fieldCls}
-            value={form.periodsPerDay}
-            onChange={(e) => set({ periodsPerDay: e.target.value })}
-          />
-        </FormField>
-        <FormField label="Minutes/period">
-          <input
-            type="number"
-            min={15}
-            max={120}
-            inputMode="numeric"
-            className={fieldCls}
-            value={form.periodMinutes}
-            onChange={(e) => set({ periodMinutes: e.target.value })}
-          />
-        </FormField>
-      </div>
-      <FormField label="Breaks (period:minutes, comma separated)" className="mt-3">
-        <input
-          className={fieldCls}
-          value={form.breaks}
-          placeholder="4:30"
-          onChange={(e) => set({ breaks: e.target.value })}
+        <TextField label="Start" type="time" value={form.start} onText={(start) => set({ start })} />
+        <TextField label="End" type="time" value={form.end} onText={(end) => set({ end })} />
+        <TextField
+          label="Periods/day"
+          type="number"
+          min={1}
+          max={12}
+          step={1}
+          inputMode="numeric"
+          value={form.periodsPerDay}
+          onText={(periodsPerDay) => set({ periodsPerDay })}
         />
-      </FormField>
+        <TextField
+          label="Minutes/period"
+          type="number"
+          min={15}
+          max={120}
+          inputMode="numeric"
+          value={form.periodMinutes}
+          onText={(periodMinutes) => set({ periodMinutes })}
+        />
+      </div>
+      <TextField
+        label="Breaks (period:minutes, comma separated)"
+        className="mt-3"
+        value={form.breaks}
+        placeholder="4:30"
+        onText={(breaks) => set({ breaks })}
+      />
       <DayToggles
         label="School days"
         days={form.days}

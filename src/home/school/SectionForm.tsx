@@ -1,8 +1,10 @@
 // Adds a section to a class or edits one: its name, room and class teacher.
 import { useState } from 'react';
-import { Btn, FormField, Select, fieldCls } from '@/frame/kit/ui';
+import { FormField, Select } from '@/frame/kit/ui';
 import { useBiz, type Section } from '@/store';
+import { DialogForm } from '../workshop/parts';
 import { classTeacherOptions, teachersOf } from './schoolView';
+import { TextField } from './TextField';
 
 export function SectionForm({
   classId,
@@ -38,31 +40,15 @@ export function SectionForm({
   };
 
   return (
-    <form
+    <DialogForm
       className="space-y-4 pb-1"
-      onSubmit={(e) => {
-        e.preventDefault();
-        save();
-      }}
+      onSubmit={save}
+      ready={ready}
+      submit={initial ? 'Save' : 'Add section'}
     >
       <div className="grid grid-cols-2 gap-3">
-        <FormField label="Section name">
-          <input
-            className={fieldCls}
-            value={name}
-            placeholder="e.g. A, B, C"
-            autoFocus
-            onChange={(e) => setName(e.target.value)}
-          />
-        </FormField>
-        <FormField label="Room number">
-          <input
-            className={fieldCls}
-            value={room}
-            placeholder="e.g. 204"
-            onChange={(e) => setRoom(e.target.value)}
-          />
-        </FormField>
+        <TextField label="Section name" value={name} placeholder="e.g. A, B, C" autoFocus onText={setName} />
+        <TextField label="Room number" value={room} placeholder="e.g. 204" onText={setRoom} />
       </div>
       <FormField
         label="Class teacher (optional)"
@@ -74,9 +60,6 @@ export function SectionForm({
       >
         <Select value={teacherId} onChange={setTeacherId} options={options} />
       </FormField>
-      <Btn type="submit" className="w-full" disabled={!ready}>
-        {initial ? 'Save' : 'Add section'}
-      </Btn>
-    </form>
+    </DialogForm>
   );
 }

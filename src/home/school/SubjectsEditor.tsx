@@ -1,11 +1,14 @@
 // The subjects with their periods a week, teachers and classes.
 import { useState } from 'react';
-import { Pencil, Plus, Trash2 } from 'lucide-react';
-import { Btn, Card, Empty, FormField, Modal, SectionHead, fieldCls } from '@/frame/kit/ui';
+import { Plus } from 'lucide-react';
+import { Btn, Card, Empty, SectionHead } from '@/frame/kit/ui';
 import { toggleIn } from '@/staff/lent';
 import { useBiz, type Subject } from '@/store';
+import { DialogForm } from '../workshop/parts';
 import { ChipGroup } from './ChipGroup';
+import { EditButtons, EditorModal, type Editing } from './EditorParts';
 import { classLabel, periodsTyped, teachersOf } from './schoolView';
+import { TextField } from './TextField';
 
 const EMPTY: never[] = [];
 
@@ -13,7 +16,7 @@ export function SubjectsEditor() {
   const subjects = useBiz((s) => s.subjects) ?? EMPTY;
   const staff = useBiz((s) => s.staff) ?? EMPTY;
   const classes = useBiz((s) => s.schoolClasses) ?? EMPTY;
-  const [editing, setEditing] = useState<Subject | 'new' | null>(null);
+  const [editing, setEditing] = useState<Editing<Subject>>(null);
   const teachers = new Map(teachersOf(staff).map((t) => [t.id, t]));
 
   const remove = (s: Subject) => {
@@ -48,40 +51,29 @@ export function SubjectsEditor() {
                     {names.length ? names.join(', ') : 'No teacher'} · {(s.classIds ?? []).length} classes
                   </p>
                 </div>
-                <button
-                  type="button"
-                  onClick={() => setEditing(s)}
-                  className="inline-flex h-9 items-center gap-1 rounded-lg px-2.5 text-[12.5px] font-bold text-muted hover:bg-cream hover:text-ink"
-                >
-                  <Pencil size={14} aria-hidden="true" /> Edit
-                </button>
-                <button
-                  type="button"
-                  aria-label="Delete subject"
-                  onClick={() => remove(s)}
-                  className="grid size-9 place-items-center rounded-lg text-muted hover:bg-blush hover:text-clay"
-                >
-                  <Trash2 size={15} aria-hidden="true" />
-                </button>
+                <EditButtons
+                  deleteLabel="Delete subject"
+                  onEdit={() => setEditing(s)}
+                  onDelete={() => remove(s)}
+                />
               </li>
             );
           })}
         </ul>
       )}
-      <Modal
-        open={editing !== null}
+      <EditorModal
+        editing={editing}
         onClose={() => setEditing(null)}
-        title={editing === 'new' ? 'New subject' : 'Edit subject'}
-      >
-        {editing !== null ? (
+        titles={['New subject', 'Edit subject']}
+        form={(initial) => (
           <SubjectForm
-            initial={editing === 'new' ? null : editing}
+            initial={initial}
             teachers={teachersOf(staff).map((t) => ({ id: t.id, label: t.name }))}
             classes={classes.map((c) => ({ id: c.id, label: classLabel(c) }))}
             onDone={() => setEditing(null)}
           />
-        ) : null}
-      </Modal>
+        )}
+      />
     </Card>
   );
 }
@@ -113,35 +105,25 @@ function SubjectForm({
   };
 
   return (
-    <form
-      className="space-y-4 pb-1"
-      onSubmit={(e) => {
-        e.preventDefault();
-        save();
-      }}
-    >
+    <DialogForm className="space-y-4 pb-1" onSubmit={save} ready={name.trim() !== ''} submit="Save subject">
       <div className="grid grid-cols-[1fr_7rem] gap-3">
-        <FormField label="Subject name">
-          <input
-            className={fieldCls}
-            value={name}
-            placeholder="e.g. Mathematics"
-            autoFocus
-            onChange={(e) => setName(e.target.value)}
-          />
-        </FormField>
-        <FormField label="Per week">
-          <input
-            type="number"
-            min={0}
-            max={30}
-            step={1}
-            inputMode="numeric"
-            className={fieldCls}
-            value={perWeek}
-            onChange={(e) => setPerWeek(e.target.value)}
-          />
-        </FormField>
+        <TextField
+          label="Subject name"
+          value={name}
+          placeholder="e.g. Mathematics"
+          autoFocus
+          onText={setName}
+        />
+        <TextField
+          label="Per week"
+          type="number"
+          min={0}
+          max={30}
+          step={1}
+          inputMode="numeric"
+          value={perWeek}
+          onText={setPerWeek}
+        />
       </div>
       <ChipGroup
         label="Teachers who can take it"
@@ -157,9 +139,6 @@ function SubjectForm({
         onToggle={(id) => setClassIds((ids) => toggleIn(ids, id))}
         none="Add classes first (Classes tab)."
       />
-      <Btn type="submit" className="w-full" disabled={!name.trim()}>
-        Save subject
-      </Btn>
-    </form>
+    </DialogForm>
   );
 }

@@ -1,20 +1,23 @@
 // The school's teachers: what they teach, their responsibilities and when they are available.
 import { useState } from 'react';
-import { Pencil, Plus, Trash2 } from 'lucide-react';
-import { Btn, Card, Empty, FormField, Modal, SectionHead, Segmented, fieldCls } from '@/frame/kit/ui';
+import { Plus } from 'lucide-react';
+import { Btn, Card, Empty, SectionHead, Segmented } from '@/frame/kit/ui';
 import { parseSlots, RESPONSIBILITIES, toggleDay, toggleIn } from '@/staff/lent';
 import { todayISO, useBiz, type StaffMember } from '@/store';
+import { DialogForm, digitsOnly } from '../workshop/parts';
 import { ChipGroup } from './ChipGroup';
 import { DayToggles } from './DayToggles';
+import { EditButtons, EditorModal, type Editing } from './EditorParts';
 import { DAY_SHORT, MON_TO_SAT } from './schoolTiming';
 import { classLabel, sectionLabel, teachersOf } from './schoolView';
+import { TextField } from './TextField';
 
 const EMPTY: never[] = [];
 
 export function TeachersEditor() {
   const staff = useBiz((s) => s.staff) ?? EMPTY;
   const subjects = useBiz((s) => s.subjects) ?? EMPTY;
-  const [editing, setEditing] = useState<StaffMember | 'new' | null>(null);
+  const [editing, setEditing] = useState<Editing<StaffMember>>(null);
   const teachers = teachersOf(staff);
 
   // The teacher's periods go with them, so the grid shows those cells empty instead of naming
@@ -67,35 +70,22 @@ export function TeachersEditor() {
                     <p className="text-[12px] text-muted">Off: {t.unavailableSlots.join(', ')}</p>
                   ) : null}
                 </div>
-                <button
-                  type="button"
-                  onClick={() => setEditing(t)}
-                  className="inline-flex h-9 items-center gap-1 rounded-lg px-2.5 text-[12.5px] font-bold text-muted hover:bg-cream hover:text-ink"
-                >
-                  <Pencil size={14} aria-hidden="true" /> Edit
-                </button>
-                <button
-                  type="button"
-                  aria-label="Delete teacher"
-                  onClick={() => remove(t)}
-                  className="grid size-9 place-items-center rounded-lg text-muted hover:bg-blush hover:text-clay"
-                >
-                  <Trash2 size={15} aria-hidden="true" />
-                </button>
+                <EditButtons
+                  deleteLabel="Delete teacher"
+                  onEdit={() => setEditing(t)}
+                  onDelete={() => remove(t)}
+                />
               </li>
             );
           })}
         </ul>
       )}
-      <Modal
-        open={editing !== null}
+      <EditorModal
+        editing={editing}
         onClose={() => setEditing(null)}
-        title={editing === 'new' ? 'New teacher' : 'Edit teacher'}
-      >
-        {editing !== null ? (
-          <TeacherForm initial={editing === 'new' ? null : editing} onDone={() => setEditing(null)} />
-        ) : null}
-      </Modal>
+        titles={['New teacher', 'Edit teacher']}
+        form={(initial) => <TeacherForm initial={initial} onDone={() => setEditing(null)} />}
+      />
     </Card>
   );
 }
@@ -163,32 +153,22 @@ function TeacherForm({ initial, onDone }: { initial: StaffMember | null; onDone:
   };
 
   return (
-    <form
-      className="space-y-4 pb-1"
-      onSubmit={(e) => {
-        e.preventDefault();
-        save();
-      }}
-    >
+    <DialogForm className="space-y-4 pb-1" onSubmit={save} ready={ready} submit="Save teacher">
       <div className="grid gap-3 sm:grid-cols-2">
-        <FormField label="Full name">
-          <input
-            className={fieldCls}
-            value={form.name}
-            placeholder="e.g. Anita Sharma"
-            autoFocus
-            onChange={(e) => set({ name: e.target.value })}
-          />
-        </FormField>
-        <FormField label="Phone">
-          <input
-            className={fieldCls}
-            value={form.phone}
-            inputMode="numeric"
-            placeholder="Optional"
-            onChange={(e) => set({ phone: e.target.value.replace(/\D/g, '').slice(0, 10) })}
-          />
-        </FormField>
+        <TextField
+          label="Full name"
+          value={form.name}
+          placeholder="e.g. Anita Sharma"
+          autoFocus
+          onText={(name) => set({ name })}
+        />
+        <TextField
+          label="Phone"
+          value={form.phone}
+          inputMode="numeric"
+          placeholder="Optional"
+          onText={(phone) => set({ phone: digitsOnly(phone, 10) })}
+        />
       </div>
       <ChipGroup
         label="Teaches subjects"
@@ -224,14 +204,12 @@ function TeacherForm({ initial, onDone }: { initial: StaffMember | null; onDone:
         onToggle={(day) => set({ availableDays: toggleDay(form.availableDays, day) })}
         names={DAY_SHORT}
       />
-      <FormField label="Never available (day:period, comma separated)">
-        <input
-          className={fieldCls}
-          value={form.slots}
-          placeholder="e.g. 1:1, 5:*"
-          onChange={(e) => set({ slots: e.target.value })}
-        />
-      </FormField>
+      <TextField
+        label="Never available (day:period, comma separated)"
+        value={form.slots}
+        placeholder="e.g. 1:1, 5:*"
+        onText={(slots) => set({ slots })}
+      />
       <div>
         <p className="mb-1.5 text-[12px] leading-4 font-bold tracking-[0.1em] text-muted uppercase">Status</p>
         <Segmented
@@ -241,9 +219,6 @@ function TeacherForm({ initial, onDone }: { initial: StaffMember | null; onDone:
           className="w-fit"
         />
       </div>
-      <Btn type="submit" className="w-full" disabled={!ready}>
-        Save teacher
-      </Btn>
-    </form>
+    </DialogForm>
   );
 }

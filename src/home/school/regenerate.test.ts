@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SchoolTiming, StaffMember, TimetableEntry } from '@/store';
+import type { SchoolTiming, TimetableEntry } from '@/store';
+import { member } from '@/test/records';
 import {
   ALL_SECTIONS,
   clashText,
@@ -13,16 +14,8 @@ import {
 } from './regenerate';
 import { defaultTiming } from './schoolTiming';
 
-const teacher = (id: string, name: string): StaffMember => ({
-  id,
-  name,
-  phone: '',
-  post: 'Teacher',
-  salaryType: 'monthly',
-  salary: 0,
-  status: 'active',
-  kind: 'teacher',
-});
+const teacher = (id: string, name: string) =>
+  member({ id, name, post: 'Teacher', salary: 0, kind: 'teacher' });
 const entry = (over: Partial<TimetableEntry>): TimetableEntry => ({
   id: `e_${over.sectionId}_${over.day}_${over.period}`,
   classId: 'c7',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SchoolClass, Section, StaffMember, Student } from '@/store';
+import { member } from '@/test/records';
 import {
   classFigures,
   classLabel,
@@ -34,16 +35,8 @@ const student = (id: string, extra: Partial<Student> = {}): Student => ({
   createdDate: '2026-04-01',
   ...extra,
 });
-const teacher = (id: string, status: StaffMember['status']): StaffMember => ({
-  id,
-  name: `Teacher ${id}`,
-  phone: '',
-  post: 'Teacher',
-  salaryType: 'monthly',
-  salary: 0,
-  status,
-  kind: 'teacher',
-});
+const teacher = (id: string, status: StaffMember['status']) =>
+  member({ id, name: `Teacher ${id}`, post: 'Teacher', salary: 0, status, kind: 'teacher' });
 
 describe('names and searches', () => {
   it('names a class with its stream, so the three Class 11 sections differ', () => {

@@ -2,7 +2,8 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type StaffMember, type TimetableEntry } from '@/store';
 import { resetStore } from '@/store/testing';
-import { cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { choose, cleanup, click, render, type } from '@/test';
+import { member } from '@/test/records';
 import { ClassesPage } from './ClassesPage';
 import { ClassroomView } from './ClassroomView';
 import { SchoolHomeView } from './SchoolHomeView';
@@ -11,20 +12,6 @@ import { defaultTiming } from './schoolTiming';
 
 const store = () => useBiz.getState();
 
-function type(el: Element | null | undefined, value: string) {
-  if (!(el instanceof HTMLInputElement)) throw new Error('no input to type into');
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
-function choose(el: Element | null | undefined, value: string) {
-  if (!(el instanceof HTMLSelectElement)) throw new Error('no select to choose from');
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLSelectElement.prototype, 'value')!.set!.call(el, value);
-    el.dispatchEvent(new Event('change', { bubbles: true }));
-  });
-}
 /** The control inside the field labelled so: in the open dialog when there is one. */
 function field<T extends Element = HTMLInputElement>(label: string, selector = 'input'): T {
   const root = document.querySelector('[role="dialog"]') ?? document.body;
@@ -50,17 +37,8 @@ function button(text: string | RegExp): HTMLButtonElement {
 }
 const text = () => document.body.textContent ?? '';
 
-const teacher = (id: string, extra: Partial<StaffMember> = {}): StaffMember => ({
-  id,
-  name: `Teacher ${id}`,
-  phone: '',
-  post: 'Teacher',
-  salaryType: 'monthly',
-  salary: 0,
-  status: 'active',
-  kind: 'teacher',
-  ...extra,
-});
+const teacher = (id: string, extra: Partial<StaffMember> = {}) =>
+  member({ id, name: `Teacher ${id}`, post: 'Teacher', salary: 0, kind: 'teacher', ...extra });
 
 const confirm = vi.fn((_question?: string) => true);
 

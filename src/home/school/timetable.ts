@@ -304,15 +304,16 @@ export function generateTimetable(request: GenerateRequest): GenerateResult {
     for (const req of requirements) {
       if (req.left === 0) continue;
       const { subject, candidates } = req;
+      const shortOf = (reason: string): UnmetRequirement => ({
+        classId: section.classId,
+        sectionId: section.sectionId,
+        subjectId: subject.id,
+        subjectName: subject.name,
+        missing: req.left,
+        reason,
+      });
       if (candidates.length === 0) {
-        unmet.push({
-          classId: section.classId,
-          sectionId: section.sectionId,
-          subjectId: subject.id,
-          subjectName: subject.name,
-          missing: req.left,
-          reason: `${subject.name} has no active teacher assigned. Assign a teacher first.`,
-        });
+        unmet.push(shortOf(`${subject.name} has no active teacher assigned. Assign a teacher first.`));
         continue;
       }
       const busyOf = candidates.map((t) => teacherBusy.of(t.id));
@@ -359,14 +360,11 @@ export function generateTimetable(request: GenerateRequest): GenerateResult {
         }
         if (!placed) {
           const names = candidates.map((t) => t.name).join(', ');
-          unmet.push({
-            classId: section.classId,
-            sectionId: section.sectionId,
-            subjectId: subject.id,
-            subjectName: subject.name,
-            missing: req.left,
-            reason: `${subject.name} needs ${req.left} more period(s) for this section, but ${names} ${candidates.length === 1 ? 'is' : 'are'} fully booked or unavailable in the remaining slots. Free a slot or add availability.`,
-          });
+          unmet.push(
+            shortOf(
+              `${subject.name} needs ${req.left} more period(s) for this section, but ${names} ${candidates.length === 1 ? 'is' : 'are'} fully booked or unavailable in the remaining slots. Free a slot or add availability.`,
+            ),
+          );
           break;
         }
       }

@@ -1,13 +1,25 @@
 // The pieces the kitchen, coaching and agency views share: a tab's add button over its list,
-// a list row with its delete button, a dialog's form with its one save button, the look of
-// their chat and call links, and the digits-only reading of phone and age fields.
+// a list row or card with its delete button, a dialog's form with its one save button (the school's
+// forms use it too), the look of their chat and call links, and the digits-only reading of
+// phone, age and fee fields.
 import type { ReactNode } from 'react';
-import { Plus, Trash2 } from 'lucide-react';
+import { MessageCircle, Plus, Trash2 } from 'lucide-react';
 import { Btn } from '@/frame/kit/ui';
+import { cn } from '@/frame/kit/cn';
+import { waLink } from '@/store';
 
 /** A small pill link: WhatsApp, call or mail. */
 export const linkCls =
   'inline-flex h-8 items-center gap-1.5 rounded-full border border-line-dark bg-surface px-3 text-[12.5px] font-bold text-ink transition-colors hover:border-ink';
+
+/** A WhatsApp chat with a number, the message typed in, in a new tab that cannot reach back. */
+export function ChatLink({ phone, text, children }: { phone: string; text: string; children: ReactNode }) {
+  return (
+    <a href={waLink(phone, text)} target="_blank" rel="noopener noreferrer" className={linkCls}>
+      <MessageCircle size={14} aria-hidden="true" /> {children}
+    </a>
+  );
+}
 
 /** The digits of a typed text, at most `max` of them. */
 export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);
@@ -47,15 +59,58 @@ export function Row({
       className="flex items-start gap-2 rounded-2xl border border-line bg-surface py-3 pr-2 pl-4"
     >
       <div className="min-w-0 flex-1">{children}</div>
-      <button
-        type="button"
-        aria-label={deleteLabel}
-        onClick={onDelete}
-        className="-my-1 grid size-10 shrink-0 place-items-center rounded-xl text-faint transition-colors hover:bg-blush hover:text-clay"
-      >
-        <Trash2 size={16} aria-hidden="true" />
-      </button>
+      <DeleteButton label={deleteLabel} onClick={onDelete} className="-my-1" />
     </li>
+  );
+}
+
+/** A list card: its head beside the delete button, then the card's own lines under them. */
+export function ItemCard({
+  label,
+  onDelete,
+  deleteLabel,
+  head,
+  children,
+}: {
+  label: string;
+  onDelete: () => void;
+  deleteLabel: string;
+  head: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <li aria-label={label} className="rounded-2xl border border-line bg-surface px-4 py-3">
+      <div className="flex items-start gap-2">
+        <div className="min-w-0 flex-1">{head}</div>
+        <DeleteButton label={deleteLabel} onClick={onDelete} className="-mt-1 -mr-2" />
+      </div>
+      {children}
+    </li>
+  );
+}
+
+/** A row's or card's bin button; `className` places it against the edge. */
+export function DeleteButton({
+  label,
+  onClick,
+  className,
+}: {
+  label: string;
+  onClick: () => void;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      className={cn(
+        'grid size-10 shrink-0 place-items-center rounded-xl text-faint transition-colors hover:bg-blush hover:text-clay',
+        className,
+      )}
+    >
+      <Trash2 size={16} aria-hidden="true" />
+    </button>
   );
 }
 
@@ -63,16 +118,18 @@ export function DialogForm({
   onSubmit,
   ready,
   submit,
+  className = 'space-y-3.5 pt-1',
   children,
 }: {
   onSubmit: () => void;
   ready: boolean;
-  submit: string;
+  submit: ReactNode;
+  className?: string;
   children: ReactNode;
 }) {
   return (
     <form
-      className="space-y-3.5 pt-1"
+      className={className}
       onSubmit={(e) => {
         e.preventDefault();
         onSubmit();

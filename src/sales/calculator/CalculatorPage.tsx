@@ -96,7 +96,7 @@ export function CalculatorPage() {
           )}
         </div>
       ) : (
-        <div className="grid gap-4 lg:grid-cols-[minmax(0,26rem)_minmax(0,1fr)] lg:items-start">
+        <div className="grid grid-cols-1 gap-4 lg:grid-cols-[minmax(0,26rem)_minmax(0,1fr)] lg:items-start">
           <section aria-label="Keypad" className="space-y-3">
             <CalcDisplay label={texts.label} shown={texts.shown} sub={texts.sub} />
             {s.tab === 'bill' ? (

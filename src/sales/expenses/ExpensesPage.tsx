@@ -1,7 +1,7 @@
 // The expenses page: one month's expenses with where the money went, the new-expense dialog, and
 // the recurring bills with their due state. Every record goes through the store's actions.
 import { useId, useMemo, useState } from 'react';
-import { Plus, Trash2 } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { Btn, Card, Empty, PageHead, Select, inputCls } from '@/frame/kit/ui';
 import { fmtDate, inr, useBiz, type Expense } from '@/store';
 import {
@@ -14,6 +14,7 @@ import {
   whereItWent,
 } from './expensesModel';
 import { NewExpenseDialog, type ExpenseDraft } from './NewExpenseDialog';
+import { DeleteButton } from './parts';
 import { RecurringBillsCard } from './RecurringBillsCard';
 import { useToday } from './useToday';
 
@@ -32,14 +33,7 @@ function ExpenseRow({ expense }: { expense: Expense }) {
         </p>
       </div>
       <span className="shrink-0 text-[14.5px] font-bold text-clay tabular-nums">− {inr(expense.amount)}</span>
-      <button
-        type="button"
-        aria-label="Delete expense"
-        onClick={() => deleteExpense(expense.id)}
-        className="grid size-11 shrink-0 place-items-center rounded-xl text-muted hover:bg-blush hover:text-clay"
-      >
-        <Trash2 size={17} strokeWidth={2.25} aria-hidden="true" />
-      </button>
+      <DeleteButton label="Delete expense" onClick={() => deleteExpense(expense.id)} />
     </li>
   );
 }

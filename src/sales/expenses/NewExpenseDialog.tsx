@@ -1,5 +1,6 @@
-import { Btn, Chip, Field, Modal, inputCls } from '@/frame/kit/ui';
+import { Chip, Field, Modal, inputCls } from '@/frame/kit/ui';
 import { EXPENSE_CATEGORIES, typedAmount } from './expensesModel';
+import { AmountField, SaveForm } from './parts';
 
 export interface ExpenseDraft {
   category: string;
@@ -24,13 +25,7 @@ export function NewExpenseDialog({
 }) {
   return (
     <Modal open={open} onClose={onClose} title="New expense">
-      <form
-        className="space-y-4"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (typedAmount(draft.amount) > 0) onSave();
-        }}
-      >
+      <SaveForm ready={typedAmount(draft.amount) > 0} onSave={onSave} submit="Save expense">
         <div>
           <p
             className="mb-1.5 text-[12px] font-bold tracking-[0.1em] text-muted uppercase"
@@ -47,17 +42,7 @@ export function NewExpenseDialog({
           </div>
         </div>
         <div className="grid grid-cols-2 gap-3">
-          <Field label="Amount">
-            <input
-              className={inputCls}
-              type="number"
-              min={0}
-              inputMode="decimal"
-              placeholder="0"
-              value={draft.amount}
-              onChange={(event) => onChange({ amount: event.target.value })}
-            />
-          </Field>
+          <AmountField value={draft.amount} onChange={(amount) => onChange({ amount })} />
           <Field label="Date">
             <input
               className={inputCls}
@@ -75,10 +60,7 @@ export function NewExpenseDialog({
             onChange={(event) => onChange({ note: event.target.value })}
           />
         </Field>
-        <Btn type="submit" className="w-full" disabled={typedAmount(draft.amount) <= 0}>
-          Save expense
-        </Btn>
-      </form>
+      </SaveForm>
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Btn, Field, Modal, Select, inputCls } from '@/frame/kit/ui';
+import { Field, Modal, Select, inputCls } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
 import {
   EXPENSE_CATEGORIES,
@@ -9,6 +9,7 @@ import {
   canSaveRecurring,
   type RecurringForm,
 } from './expensesModel';
+import { AmountField, SaveForm } from './parts';
 
 const CATEGORY_OPTIONS = EXPENSE_CATEGORIES.map((c) => ({ value: c, label: c }));
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -65,16 +66,9 @@ export function RecurringBillDialog({
   onSave: () => void;
   onClose: () => void;
 }) {
-  const ok = canSaveRecurring(form);
   return (
     <Modal open={open} onClose={onClose} title="Recurring bill">
-      <form
-        className="space-y-4"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (ok) onSave();
-        }}
-      >
+      <SaveForm ready={canSaveRecurring(form)} onSave={onSave} submit="Save recurring bill">
         <Field label="Label">
           <input
             className={inputCls}
@@ -84,17 +78,7 @@ export function RecurringBillDialog({
           />
         </Field>
         <div className="grid grid-cols-2 gap-3">
-          <Field label="Amount">
-            <input
-              className={inputCls}
-              type="number"
-              min={0}
-              inputMode="decimal"
-              placeholder="0"
-              value={form.amount}
-              onChange={(event) => onChange({ amount: event.target.value })}
-            />
-          </Field>
+          <AmountField value={form.amount} onChange={(amount) => onChange({ amount })} />
           <Field label="Category">
             <Select
               value={form.category}
@@ -148,10 +132,7 @@ export function RecurringBillDialog({
             </Choice>
           ))}
         </Group>
-        <Btn type="submit" className="w-full" disabled={!ok}>
-          Save recurring bill
-        </Btn>
-      </form>
+      </SaveForm>
     </Modal>
   );
 }

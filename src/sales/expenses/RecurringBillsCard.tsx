@@ -1,12 +1,13 @@
 // Recurring bills: each active bill's state for today with Pay (which books the period's
 // expense once), Pause and Resume, and the delete of a paused bill.
 import { useState } from 'react';
-import { CheckCircle2, Trash2 } from 'lucide-react';
+import { CheckCircle2 } from 'lucide-react';
 import { Btn, Card } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
 import { ensureNotifPermission } from '@/frame/kit/reminders';
 import { inr, recurDue, useBiz, type RecurringBill } from '@/store';
 import { RECURRING_DEFAULTS, recurStatus, recurringBill, type RecurringForm } from './expensesModel';
+import { DeleteButton } from './parts';
 import { RecurringBillDialog } from './RecurringBillDialog';
 
 const LINK =
@@ -92,14 +93,7 @@ function PausedBill({ bill, today }: { bill: RecurringBill; today: string }) {
       >
         Resume
       </button>
-      <button
-        type="button"
-        aria-label="Delete recurring"
-        onClick={() => deleteRecurring(bill.id)}
-        className="grid size-11 shrink-0 place-items-center rounded-xl text-muted hover:bg-blush hover:text-clay"
-      >
-        <Trash2 size={17} strokeWidth={2.25} aria-hidden="true" />
-      </button>
+      <DeleteButton label="Delete recurring" onClick={() => deleteRecurring(bill.id)} />
     </li>
   );
 }

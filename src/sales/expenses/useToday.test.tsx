@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@/frame/kit/ui/testRender';
+import { cleanup, render } from '@/test';
 import { msToMidnight, useToday } from './useToday';
 
 function Today() {

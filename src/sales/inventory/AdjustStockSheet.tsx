@@ -1,10 +1,11 @@
 // Booking a change of stock for a reason: a delivery in, wastage out, a correction after a
 // count, or goods returned. The sheet reports a signed amount; the caller writes the move.
 import { useRef, useState } from 'react';
-import { Btn, FormField, InfoNote, Modal, fieldCls } from '@/frame/kit/ui';
+import { Btn, FormField, InfoNote, Modal } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
 import { unitShort, type Product } from '@/store';
 import { ADJUST_CHOICES, adjustPlan, currentLine, type AdjustReason } from './adjust';
+import { TextBox } from './TextBox';
 import { useFocusOnOpen } from './useFocusOnOpen';
 
 export interface AdjustStockSheetProps {
@@ -61,26 +62,10 @@ function AdjustBody({ item, onApply }: { item: Product; onApply: AdjustStockShee
         ))}
       </div>
       <FormField label={`How much (${short})`}>
-        <input
-          ref={amountField}
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
-          value={amount}
-          placeholder="0"
-          onChange={(e) => setAmount(e.target.value)}
-          className={fieldCls}
-        />
+        <TextBox ref={amountField} inputMode="decimal" value={amount} placeholder="0" onText={setAmount} />
       </FormField>
       <FormField label="Note (optional)">
-        <input
-          type="text"
-          autoComplete="off"
-          value={note}
-          placeholder="New sack from supplier"
-          onChange={(e) => setNote(e.target.value)}
-          className={fieldCls}
-        />
+        <TextBox value={note} placeholder="New sack from supplier" onText={setNote} />
       </FormField>
       {plan.preview ? <InfoNote>{plan.preview}</InfoNote> : null}
       <Btn type="submit" className="w-full" disabled={plan.delta === 0}>

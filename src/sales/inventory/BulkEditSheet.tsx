@@ -2,17 +2,7 @@
 // them, or deleting them for good. Each change is one store update for all of them.
 import { useId, useState } from 'react';
 import { Archive, ArchiveRestore, Trash2 } from 'lucide-react';
-import {
-  Btn,
-  ConfirmDialog,
-  FormField,
-  InfoNote,
-  Modal,
-  SectionHead,
-  Select,
-  fieldCls,
-  toast,
-} from '@/frame/kit/ui';
+import { Btn, ConfirmDialog, FormField, InfoNote, Modal, SectionHead, Select, toast } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import {
   bulkTexts,
@@ -23,6 +13,7 @@ import {
   type BulkRefusal,
 } from './bulkActions';
 import { allArchived } from './inventoryView';
+import { TextBox } from './TextBox';
 
 const TYPE_NEW = '\u0000new';
 const SHELF_NOTE =
@@ -89,15 +80,7 @@ function BulkBody({ ids, categories, onDone }: Omit<BulkEditSheetProps, 'open' |
           ]}
         />
         {choice === TYPE_NEW ? (
-          <input
-            type="text"
-            aria-label="New category"
-            autoComplete="off"
-            value={typed}
-            placeholder="Grocery"
-            onChange={(e) => setTyped(e.target.value)}
-            className={fieldCls}
-          />
+          <TextBox aria-label="New category" value={typed} placeholder="Grocery" onText={setTyped} />
         ) : null}
         <Btn
           tone="ghost"
@@ -111,23 +94,10 @@ function BulkBody({ ids, categories, onDone }: Omit<BulkEditSheetProps, 'open' |
       <section className="space-y-3">
         <SectionHead title="Set supplier" sub="Who these come from" className="mb-0" />
         <FormField label="Supplier name">
-          <input
-            type="text"
-            autoComplete="off"
-            value={supplier}
-            onChange={(e) => setSupplier(e.target.value)}
-            className={fieldCls}
-          />
+          <TextBox value={supplier} onText={setSupplier} />
         </FormField>
         <FormField label="Supplier phone" hint="Optional. The same number for all of them.">
-          <input
-            type="tel"
-            inputMode="tel"
-            autoComplete="off"
-            value={phone}
-            onChange={(e) => setPhone(e.target.value)}
-            className={fieldCls}
-          />
+          <TextBox type="tel" inputMode="tel" value={phone} onText={setPhone} />
         </FormField>
         <Btn tone="ghost" className="w-full" onClick={() => finish(setSupplierPlan(ids, supplier, phone))}>
           Apply supplier

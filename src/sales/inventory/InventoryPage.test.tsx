@@ -2,7 +2,7 @@ import { act } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toaster } from '@/frame/kit/ui';
-import { $, cleanup, click, press, render } from '@/frame/kit/ui/testRender';
+import { $, cleanup, click, press, render } from '@/test';
 import { useBiz, type Product } from '@/store';
 import { resetStore } from '@/store/testing';
 import { InventoryPage } from './InventoryPage';

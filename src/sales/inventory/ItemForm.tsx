@@ -3,7 +3,7 @@
 // margin hint. The texts live here while the sheet is open; saving hands a record to the page.
 import { useRef, useState, type ReactNode } from 'react';
 import { Camera, ImagePlus, ScanBarcode, Trash2 } from 'lucide-react';
-import { Btn, ErrorNote, FormField, InfoNote, Modal, Select, fieldCls } from '@/frame/kit/ui';
+import { Btn, ErrorNote, FormField, InfoNote, Modal, Select } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
 import { storageRoom, type Product } from '@/store';
 import { compressPhoto } from '@/staff/lent';
@@ -24,6 +24,7 @@ import {
   type ItemSave,
 } from './itemForm';
 import { PHOTO_TOO_BIG, photoNote, photoVerdict } from './photoRoom';
+import { TextBox } from './TextBox';
 import { useFocusOnOpen } from './useFocusOnOpen';
 
 /** A product photo's longer side, in pixels. */
@@ -141,14 +142,11 @@ function ItemFormBody({
       </fieldset>
 
       <FormField label="Item name">
-        <input
+        <TextBox
           ref={nameField}
-          type="text"
-          autoComplete="off"
           value={draft.name}
           placeholder={draft.loose ? 'Rice (loose)' : 'Tata Salt 1 kg'}
-          onChange={(e) => set({ name: e.target.value })}
-          className={fieldCls}
+          onText={(name) => set({ name })}
         />
       </FormField>
 
@@ -243,39 +241,26 @@ function ItemFormBody({
       </FormField>
       {draft.category === NEW_CATEGORY ? (
         <FormField label="New category">
-          <input
-            type="text"
-            autoComplete="off"
+          <TextBox
             value={draft.newCategory}
             placeholder="Grocery"
-            onChange={(e) => set({ newCategory: e.target.value })}
-            className={fieldCls}
+            onText={(newCategory) => set({ newCategory })}
           />
         </FormField>
       ) : null}
 
       <div className="grid grid-cols-2 items-start gap-2.5">
         <FormField label="SKU / code">
-          <input
-            type="text"
-            autoComplete="off"
-            value={draft.sku}
-            placeholder="GR-001"
-            onChange={(e) => set({ sku: e.target.value })}
-            className={fieldCls}
-          />
+          <TextBox value={draft.sku} placeholder="GR-001" onText={(sku) => set({ sku })} />
         </FormField>
         {/* The scan button sits beside the field, not inside its label, so the field's name stays "Barcode". */}
         <div className="flex min-w-0 items-end gap-1.5">
           <FormField label="Barcode" className="flex-1">
-            <input
-              type="text"
+            <TextBox
               inputMode="numeric"
-              autoComplete="off"
               value={draft.barcode}
               placeholder="8901234567890"
-              onChange={(e) => set({ barcode: e.target.value })}
-              className={fieldCls}
+              onText={(barcode) => set({ barcode })}
             />
           </FormField>
           <button
@@ -307,24 +292,19 @@ function ItemFormBody({
 
       <div className="grid grid-cols-2 items-start gap-2.5">
         <FormField label="Supplier">
-          <input
-            type="text"
-            autoComplete="off"
+          <TextBox
             value={draft.supplier}
             placeholder="Sharma Traders"
-            onChange={(e) => set({ supplier: e.target.value })}
-            className={fieldCls}
+            onText={(supplier) => set({ supplier })}
           />
         </FormField>
         <FormField label="Supplier phone" hint="Tap to call from the item">
-          <input
+          <TextBox
             type="tel"
             inputMode="tel"
-            autoComplete="off"
             value={draft.supplierPhone}
             placeholder="98765 43210"
-            onChange={(e) => set({ supplierPhone: e.target.value })}
-            className={fieldCls}
+            onText={(supplierPhone) => set({ supplierPhone })}
           />
         </FormField>
       </div>
@@ -338,18 +318,8 @@ function ItemFormBody({
 }
 
 /** A typed number: text with a decimal keyboard, read by the store's readers on save. */
-function numberInput(value: string, onChange: (text: string) => void) {
-  return (
-    <input
-      type="text"
-      inputMode="decimal"
-      autoComplete="off"
-      value={value}
-      placeholder="0"
-      onChange={(e) => onChange(e.target.value)}
-      className={fieldCls}
-    />
-  );
+function numberInput(value: string, onText: (text: string) => void) {
+  return <TextBox inputMode="decimal" value={value} placeholder="0" onText={onText} />;
 }
 
 function Hints({ lines }: { lines: (string | null)[] }) {

@@ -3,10 +3,11 @@
 // one update of those items.
 import { useId, useMemo, useState } from 'react';
 import { Folder, X } from 'lucide-react';
-import { Btn, Modal, SectionHead, Select, fieldCls, toast } from '@/frame/kit/ui';
+import { Btn, Modal, SectionHead, Select, toast } from '@/frame/kit/ui';
 import { categoriesOf, useBiz } from '@/store';
 import { categoryCounts, mergePlan, removePlan, renamePlan, type BulkPlan } from './bulkActions';
 import { s } from './inventoryView';
+import { TextBox } from './TextBox';
 
 export interface ManageCategoriesSheetProps {
   open: boolean;
@@ -66,15 +67,7 @@ function CategoriesBody({ onClose, onAdded }: Omit<ManageCategoriesSheetProps, '
             add();
           }}
         >
-          <input
-            type="text"
-            aria-label="Category name"
-            autoComplete="off"
-            value={adding}
-            placeholder="Beverages"
-            onChange={(e) => setAdding(e.target.value)}
-            className={fieldCls}
-          />
+          <TextBox aria-label="Category name" value={adding} placeholder="Beverages" onText={setAdding} />
           <Btn type="submit" disabled={!adding.trim()}>
             Add
           </Btn>
@@ -162,15 +155,12 @@ function RenameRow({
         onSave(text);
       }}
     >
-      <input
-        type="text"
+      <TextBox
         aria-label={`New name for ${name}`}
         autoFocus
-        autoComplete="off"
         value={text}
         placeholder="New name"
-        onChange={(e) => setText(e.target.value)}
-        className={fieldCls}
+        onText={setText}
       />
       <Btn type="submit">Save</Btn>
       <button

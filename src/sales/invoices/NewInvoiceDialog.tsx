@@ -25,6 +25,8 @@ import {
 
 const NO_SPIN =
   '[appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none';
+/** The look of an item's own small fields. */
+const SMALL = cn(inputCls, 'h-10 rounded-lg px-2.5 text-[13.5px]');
 const TAX_SPLITS: readonly { value: TaxType; label: string }[] = [
   { value: 'cgst-sgst', label: 'CGST+SGST' },
   { value: 'igst', label: 'IGST' },
@@ -237,13 +239,12 @@ function ItemBox({
   onChange: (patch: Partial<InvoiceLine>) => void;
   onRemove: () => void;
 }) {
-  const small = cn(inputCls, 'h-10 rounded-lg px-2.5 text-[13.5px]');
   return (
     <div role="group" aria-label={`Item ${n}`} className="space-y-2 rounded-xl border border-line p-2.5">
       <div className="flex items-center gap-1.5">
         <input
           type="text"
-          className={cn(small, 'flex-1')}
+          className={cn(SMALL, 'flex-1')}
           placeholder={`Item ${n}`}
           value={item.name}
           onChange={(e) => onChange({ name: e.target.value })}
@@ -261,7 +262,7 @@ function ItemBox({
         <Caption text="HSN">
           <input
             type="text"
-            className={small}
+            className={SMALL}
             placeholder="HSN"
             autoComplete="off"
             value={item.hsn}
@@ -269,27 +270,17 @@ function ItemBox({
           />
         </Caption>
         <Caption text="Qty">
-          <input
-            type="number"
-            min={0}
-            step="any"
-            inputMode="decimal"
-            className={cn(small, NO_SPIN)}
+          <NumberBox
             placeholder="Qty"
-            value={item.qty === 0 ? '' : item.qty}
-            onChange={(e) => onChange({ qty: typedQty(e.target.value) })}
+            value={item.qty}
+            onText={(text) => onChange({ qty: typedQty(text) })}
           />
         </Caption>
         <Caption text="Rate ₹">
-          <input
-            type="number"
-            min={0}
-            step="any"
-            inputMode="decimal"
-            className={cn(small, NO_SPIN)}
+          <NumberBox
             placeholder="Rate"
-            value={item.rate === 0 ? '' : item.rate}
-            onChange={(e) => onChange({ rate: typedRate(e.target.value) })}
+            value={item.rate}
+            onText={(text) => onChange({ rate: typedRate(text) })}
           />
         </Caption>
         <Caption text="GST">
@@ -297,7 +288,7 @@ function ItemBox({
             aria-label="GST percent"
             value={String(item.gstRate)}
             onChange={(e) => onChange({ gstRate: Number(e.target.value) })}
-            className={cn(small, 'cursor-pointer')}
+            className={cn(SMALL, 'cursor-pointer')}
           >
             {GST_RATES.map((rate) => (
               <option key={rate} value={rate}>
@@ -308,6 +299,24 @@ function ItemBox({
         </Caption>
       </div>
     </div>
+  );
+}
+
+type NumberBoxProps = { placeholder: string; value: number; onText: (text: string) => void };
+
+/** An item's number, shown empty while it is 0 so typing does not start after a zero. */
+function NumberBox({ placeholder, value, onText }: NumberBoxProps) {
+  return (
+    <input
+      type="number"
+      min={0}
+      step="any"
+      inputMode="decimal"
+      className={cn(SMALL, NO_SPIN)}
+      placeholder={placeholder}
+      value={value === 0 ? '' : value}
+      onChange={(e) => onText(e.target.value)}
+    />
   );
 }
 

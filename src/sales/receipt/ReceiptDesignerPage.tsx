@@ -1,7 +1,7 @@
 // The receipt and invoice designer: an unsaved draft of the business's print design, edited in
 // four tabs beside a live preview of the very page the printer gets. Nothing reaches the till
 // until Save; "Print a test" prints the draft without saving it.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Link } from 'react-router';
 import { ArrowLeft, Printer, Save, Trash2 } from 'lucide-react';
 import {
@@ -26,6 +26,8 @@ import {
   isUnsaved,
   papersOf,
   resetDraft,
+  rowPatch,
+  rowsOf,
   testDesign,
   withKind,
   type DesignKind,
@@ -122,10 +124,11 @@ export function ReceiptDesignerPage() {
             aria-label={DESIGN_TABS.find((t) => t.value === tab)?.label}
             className="space-y-4"
           >
-            {tab === 'paper' ? <PaperTab draft={draft} onDraft={setDraft} /> : null}
-            {tab === 'header' ? <HeaderTab draft={draft} edit={edit} /> : null}
-            {tab === 'body' ? <BodyTab draft={draft} edit={edit} /> : null}
-            {tab === 'footer' ? <FooterTab draft={draft} edit={edit} /> : null}
+            {tab === 'paper' ? (
+              <PaperTab draft={draft} onDraft={setDraft} />
+            ) : (
+              <RowsTab tab={tab} draft={draft} edit={edit} />
+            )}
           </div>
           {unsaved ? <InfoNote className="mt-4">{UNSAVED_NOTE}</InfoNote> : null}
           <div className="mt-4 grid grid-cols-2 gap-2">
@@ -203,146 +206,34 @@ function PaperTab({ draft, onDraft }: { draft: ReceiptPrefs; onDraft: (draft: Re
   );
 }
 
-function TextField({
-  label,
-  hint,
-  placeholder,
-  value,
-  onChange,
-  spell = true,
-}: {
-  label: string;
-  hint: ReactNode;
-  placeholder: string;
-  value: string | undefined;
-  onChange: (text: string) => void;
-  spell?: boolean;
-}) {
-  return (
-    <FormField label={label} hint={hint}>
-      <input
-        type="text"
-        className={fieldCls}
-        placeholder={placeholder}
-        spellCheck={spell}
-        autoComplete="off"
-        value={value ?? ''}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </FormField>
-  );
-}
-
-function HeaderTab({ draft, edit }: TabProps) {
+/** A tab's rows as the table lists them: a switch for each flag, a text field for each text. */
+function RowsTab({ tab, draft, edit }: TabProps & { tab: Exclude<DesignTab, 'paper'> }) {
   const style = receiptStyle(draft);
   return (
     <>
-      <TextField
-        label="Slip title"
-        hint="Printed near the top, e.g. Payment Receipt or Bill."
-        placeholder="Payment Receipt"
-        value={style.title}
-        onChange={(title) => edit({ title })}
-      />
-      <ToggleRow
-        label="Show shop address"
-        hint="Address and phone under the shop name."
-        on={style.showAddress}
-        onChange={(showAddress) => edit({ showAddress })}
-      />
-      <ToggleRow
-        label="Show date and time"
-        on={style.showTimestamp}
-        onChange={(showTimestamp) => edit({ showTimestamp })}
-      />
-      <ToggleRow
-        label="Show logo"
-        hint="Prints the picture at the logo image address below; without one, nothing prints."
-        on={style.showLogo}
-        onChange={(showLogo) => edit({ showLogo })}
-      />
-      <TextField
-        label="Logo image address"
-        hint="Paste a link to your logo, or leave empty to skip it."
-        placeholder="https://…"
-        spell={false}
-        value={style.logo}
-        onChange={(logo) => edit({ logo })}
-      />
-    </>
-  );
-}
-
-function BodyTab({ draft, edit }: TabProps) {
-  const style = receiptStyle(draft);
-  return (
-    <>
-      <ToggleRow
-        label="Show line amounts"
-        hint="The money column on the right of each item."
-        on={style.showAmounts}
-        onChange={(showAmounts) => edit({ showAmounts })}
-      />
-      <ToggleRow
-        label="Show rate × quantity"
-        hint="Turn off if you only want item names and the final total."
-        on={style.showRates}
-        onChange={(showRates) => edit({ showRates })}
-      />
-      <ToggleRow
-        label="Show item codes"
-        hint="Short product code in front of each item name — handy for wholesale."
-        on={style.showItemCode}
-        onChange={(showItemCode) => edit({ showItemCode })}
-      />
-      {style.kind === 'invoice' ? (
-        <ToggleRow
-          label="Show GST breakup"
-          hint="Taxable value, then CGST and SGST or IGST."
-          on={style.showTaxBreakup}
-          onChange={(showTaxBreakup) => edit({ showTaxBreakup })}
-        />
-      ) : null}
-      <ToggleRow
-        label="Show amount in words"
-        hint="Written out under the total. Customers like it on a bill."
-        on={style.showAmountInWords}
-        onChange={(showAmountInWords) => edit({ showAmountInWords })}
-      />
-    </>
-  );
-}
-
-function FooterTab({ draft, edit }: TabProps) {
-  const style = receiptStyle(draft);
-  return (
-    <>
-      <ToggleRow
-        label="Show UPI QR code"
-        hint="Lets the customer scan and pay from the slip."
-        on={style.showQR}
-        onChange={(showQR) => edit({ showQR })}
-      />
-      <ToggleRow
-        label="Show signature line"
-        hint="For the counter, on bigger paper only."
-        on={style.showSignature}
-        onChange={(showSignature) => edit({ showSignature })}
-      />
-      <TextField
-        label="Footer message"
-        hint="Thank-you line printed near the bottom."
-        placeholder="Thank you for your business!"
-        value={style.footer}
-        onChange={(footer) => edit({ footer })}
-      />
-      <TextField
-        label="Extra terms line"
-        hint="Optional — return policy, warranty, anything printed under the footer."
-        placeholder="Goods once sold will not be taken back."
-        value={style.terms}
-        onChange={(terms) => edit({ terms })}
-      />
+      {rowsOf(tab, style.kind).map((row) =>
+        'flag' in row ? (
+          <ToggleRow
+            key={row.flag}
+            label={row.label}
+            hint={row.hint}
+            on={style[row.flag]}
+            onChange={(on) => edit(rowPatch(row.flag, on))}
+          />
+        ) : (
+          <FormField key={row.text} label={row.label} hint={row.hint}>
+            <input
+              type="text"
+              className={fieldCls}
+              placeholder={row.placeholder}
+              spellCheck={row.spell ?? true}
+              autoComplete="off"
+              value={style[row.text] ?? ''}
+              onChange={(e) => edit(rowPatch(row.text, e.target.value))}
+            />
+          </FormField>
+        ),
+      )}
     </>
   );
 }

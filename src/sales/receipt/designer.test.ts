@@ -9,6 +9,7 @@ import {
   isUnsaved,
   papersOf,
   resetDraft,
+  rowsOf,
   swatchChosen,
   testDesign,
   withKind,
@@ -124,5 +125,16 @@ describe('fitting the paper in its frame', () => {
     const fit = frameFit(available, paper, content);
     expect(fit.scale).toBeCloseTo(scale, 9);
     expect(fit.height).toBeCloseTo(height, 6);
+  });
+});
+
+describe('the tab rows', () => {
+  it.each([
+    ['receipt', false],
+    ['invoice', true],
+  ] as const)('a %s design lists the GST breakup switch: %s', (kind, listed) => {
+    const flags = rowsOf('body', kind).map((row) => ('flag' in row ? row.flag : row.text));
+    expect(flags.includes('showTaxBreakup')).toBe(listed);
+    expect(flags).toContain('showAmountInWords');
   });
 });

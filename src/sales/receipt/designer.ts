@@ -9,7 +9,7 @@ import {
   type ReceiptPrefs,
   type Sale,
 } from '@/store';
-import { receiptStyle } from '@/sales/print';
+import { receiptStyle, type ReceiptStyle } from '@/sales/print';
 
 export type DesignKind = ReceiptDesign['kind'];
 export type DesignTab = 'paper' | 'header' | 'body' | 'footer';
@@ -49,6 +49,98 @@ export const DIVIDERS: readonly { value: ReceiptDesign['divider']; label: string
   { value: 'solid', label: 'Solid' },
   { value: 'none', label: 'None' },
 ];
+
+/** The design's on/off keys. */
+export type DesignFlag = {
+  [K in keyof ReceiptStyle]-?: ReceiptStyle[K] extends boolean ? K : never;
+}[keyof ReceiptStyle];
+/** The design's typed texts. */
+export type DesignText = 'title' | 'logo' | 'footer' | 'terms';
+
+/** One row of a tab: a switch for a flag (some only on invoices), or a line of text. */
+export type DesignRow =
+  | { flag: DesignFlag; label: string; hint?: string; invoiceOnly?: true }
+  | { text: DesignText; label: string; hint: string; placeholder: string; spell?: false };
+
+/** The rows of the header, body and footer tabs, top to bottom. */
+export const DESIGN_ROWS: Readonly<Record<Exclude<DesignTab, 'paper'>, readonly DesignRow[]>> = {
+  header: [
+    {
+      text: 'title',
+      label: 'Slip title',
+      hint: 'Printed near the top, e.g. Payment Receipt or Bill.',
+      placeholder: 'Payment Receipt',
+    },
+    { flag: 'showAddress', label: 'Show shop address', hint: 'Address and phone under the shop name.' },
+    { flag: 'showTimestamp', label: 'Show date and time' },
+    {
+      flag: 'showLogo',
+      label: 'Show logo',
+      hint: 'Prints the picture at the logo image address below; without one, nothing prints.',
+    },
+    {
+      text: 'logo',
+      label: 'Logo image address',
+      hint: 'Paste a link to your logo, or leave empty to skip it.',
+      placeholder: 'https://…',
+      spell: false,
+    },
+  ],
+  body: [
+    { flag: 'showAmounts', label: 'Show line amounts', hint: 'The money column on the right of each item.' },
+    {
+      flag: 'showRates',
+      label: 'Show rate × quantity',
+      hint: 'Turn off if you only want item names and the final total.',
+    },
+    {
+      flag: 'showItemCode',
+      label: 'Show item codes',
+      hint: 'Short product code in front of each item name — handy for wholesale.',
+    },
+    {
+      flag: 'showTaxBreakup',
+      label: 'Show GST breakup',
+      hint: 'Taxable value, then CGST and SGST or IGST.',
+      invoiceOnly: true,
+    },
+    {
+      flag: 'showAmountInWords',
+      label: 'Show amount in words',
+      hint: 'Written out under the total. Customers like it on a bill.',
+    },
+  ],
+  footer: [
+    { flag: 'showQR', label: 'Show UPI QR code', hint: 'Lets the customer scan and pay from the slip.' },
+    { flag: 'showSignature', label: 'Show signature line', hint: 'For the counter, on bigger paper only.' },
+    {
+      text: 'footer',
+      label: 'Footer message',
+      hint: 'Thank-you line printed near the bottom.',
+      placeholder: 'Thank you for your business!',
+    },
+    {
+      text: 'terms',
+      label: 'Extra terms line',
+      hint: 'Optional — return policy, warranty, anything printed under the footer.',
+      placeholder: 'Goods once sold will not be taken back.',
+    },
+  ],
+};
+
+/** The rows a tab shows for a design of this kind. */
+export const rowsOf = (tab: Exclude<DesignTab, 'paper'>, kind: DesignKind) =>
+  DESIGN_ROWS[tab].filter((row) => !('flag' in row && row.invoiceOnly) || kind === 'invoice');
+
+/** The change one row makes to the draft. */
+export function rowPatch<K extends DesignFlag | DesignText>(
+  key: K,
+  value: ReceiptPrefs[K],
+): Partial<ReceiptPrefs> {
+  const patch: Partial<ReceiptPrefs> = {};
+  patch[key] = value;
+  return patch;
+}
 
 /** CSS pixels per millimetre: 96 per inch over 25.4 mm per inch. */
 export const PX_PER_MM = 96 / 25.4;

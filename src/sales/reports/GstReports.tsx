@@ -39,7 +39,7 @@ export function GstReports({ start, end, label }: GstReportsProps) {
           ))}
         </div>
       </div>
-      <div className="grid gap-6 md:grid-cols-2">
+      <div className="grid grid-cols-1 gap-6 md:grid-cols-2">
         <section>
           <h3 className="mb-2 text-sm font-bold">{card.b2bHeading}</h3>
           {card.b2bEmpty ? (

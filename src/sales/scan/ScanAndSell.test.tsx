@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $, byText, cleanup, click, render } from '@/frame/kit/ui/testRender';
+import { $, cleanup, click, getByText, render } from '@/test';
 import { useBiz, type Contact, type Product } from '@/store';
 import { resetStore } from '@/store/testing';
 import { fakeScanPlatform, type FakeOptions } from '@/platform/camera';
@@ -103,13 +103,13 @@ describe('scanning', () => {
     await wait(1100);
     act(() => fake.show(SOAP));
     expect(rows()).toEqual(['Soap ₹40 × 2 = ₹80']);
-    expect(byText('+1  Soap')).toBeDefined();
+    getByText('+1  Soap');
   });
 
   it('an unknown code flashes red, waits in the field, and becomes an unpriced line on Enter', async () => {
     const { fake } = await open();
     act(() => fake.show('4006381333931'));
-    expect(byText('Not found: 4006381333931', 'p')?.className).toContain('bg-clay');
+    expect(getByText('Not found: 4006381333931', 'p').className).toContain('bg-clay');
     expect(($('input[aria-label="Barcode"]') as HTMLInputElement).value).toBe('4006381333931');
     expect(button('New item')).toBeDefined();
     submitField('4006381333931');
@@ -225,7 +225,7 @@ describe('the camera', () => {
     ['unreadable', { library: 'fail' }, 'Barcode reading not supported here'],
   ])('says so when %s, and typing still works', async (_, options, title) => {
     await open(options);
-    expect(byText(title)).toBeDefined();
+    getByText(title);
     submitField(SOAP);
     expect(rows()).toEqual(['Soap ₹40 × 1 = ₹40']);
   });
@@ -236,7 +236,7 @@ describe('the camera', () => {
     click(button('Retry'));
     await wait();
     expect(fake.requests).toBe(2);
-    expect(byText('Camera permission blocked')).toBeDefined();
+    getByText('Camera permission blocked');
   });
 
   it('offers the torch when the camera has one and switches it', async () => {

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type Product } from '@/store';
+import { product } from '@/test/records';
 import { CODE_MAX_LENGTH, cleanCode, codeIndexOf } from './codeIndex';
 
-const item = (id: string, codes: Partial<Pick<Product, 'sku' | 'barcode' | 'kind' | 'status'>>): Product => ({
-  id,
-  name: id,
-  price: 10,
-  cost: 5,
-  stock: 1,
-  ...codes,
-});
+const item = (id: string, codes: Partial<Pick<Product, 'sku' | 'barcode' | 'kind' | 'status'>>): Product =>
+  product({ id, ...codes });
 
 describe('codeIndexOf', () => {
   it.each([

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { type Contact } from '@/store';
+import { contact as record } from '@/test/records';
 import { planContact } from './contact';
 
 const TODAY = '2025-03-14';
-const contact = (id: string, fields: Partial<Contact>): Contact => ({
-  id,
-  name: '',
-  createdDate: '2024-01-01',
-  ...fields,
-});
+const contact = (id: string, fields: Partial<Contact>): Contact =>
+  record({ id, name: '', createdDate: '2024-01-01', ...fields });
 
 const book: Contact[] = [
   contact('c-new', { name: 'Ravi', phone: '9800000001' }),

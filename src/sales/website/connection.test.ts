@@ -360,7 +360,7 @@ describe('publishing the catalogue', () => {
       products: [
         product({ id: 'p1', name: 'Salt', price: 28, stock: 10, lowAt: 5, barcode: '890', offerPrice: 25 }),
         product({ id: 'p2', name: 'Old soap', status: 'archived' }),
-        product({ id: 's1', kind: 'service', name: 'Haircut', duration: 30, featured: true }),
+        product({ id: 's1', kind: 'service', name: 'Haircut', duration: '30 min', featured: true }),
       ],
     });
     useBiz
@@ -400,7 +400,7 @@ describe('publishing the catalogue', () => {
         active: true,
       }),
       expect.objectContaining({ id: 'p2', offerPrice: null, active: false }),
-      expect.objectContaining({ id: 's1', kind: 'service', unit: '30', featured: true, active: true }),
+      expect.objectContaining({ id: 's1', kind: 'service', unit: '30 min', featured: true, active: true }),
     ]);
   });
 

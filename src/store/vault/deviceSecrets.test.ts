@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKv, type KvStore } from '@/platform/kv';
-import { PENDING_CONN_KEY, R2_CONFIG_KEY, SYNC_TOKEN_KEY, connKey } from '@/platform/storageKeys';
+import {
+  PENDING_CONN_KEY,
+  R2_CONFIG_KEY,
+  SYNC_TOKEN_KEY,
+  connKey,
+  feedbackSecretKey,
+} from '@/platform/storageKeys';
 import { createDeviceSecrets, type DeviceSecretEntry, OPEN_TIME_LIMIT_MS } from './deviceSecrets';
 
 const R2_RECORD = { accountId: 'acc1', bucket: 'shop', accessKey: 'AKIA1', autoSync: true };
@@ -48,6 +54,7 @@ describe('writing and reading', () => {
     ['the worker token', SYNC_TOKEN_KEY],
     ['a connection key', connKey('biz_42')],
     ['the pending connection key', PENDING_CONN_KEY],
+    ['a feedback owner secret', feedbackSecretKey('biz_42')],
     ['the bucket secret', R2_CONFIG_KEY],
   ];
 
@@ -109,6 +116,7 @@ describe('opening at start-up', () => {
   it('takes plain values of an earlier version, and seals them in storage', async () => {
     localStorage.setItem(SYNC_TOKEN_KEY, 'plain-token');
     localStorage.setItem(connKey('biz_1'), 'zk_live_plain');
+    localStorage.setItem(feedbackSecretKey('biz_1'), 'ab'.repeat(32));
     localStorage.setItem(R2_CONFIG_KEY, JSON.stringify({ ...R2_RECORD, secretKey: 'plain-r2' }));
     const kv = createMemoryKv();
 
@@ -116,14 +124,17 @@ describe('opening at start-up', () => {
     expect(secrets.read(SYNC_TOKEN_KEY)).toBe('plain-token');
     expect(secrets.read(connKey('biz_1'))).toBe('zk_live_plain');
     expect(secrets.read(R2_CONFIG_KEY)).toBe('plain-r2');
+    expect(secrets.read(feedbackSecretKey('biz_1'))).toBe('ab'.repeat(32));
 
     await secrets.idle();
     expectSealed(stored(SYNC_TOKEN_KEY), 'plain-token');
+    expectSealed(stored(feedbackSecretKey('biz_1')), 'ab'.repeat(32));
     expectSealed(stored(connKey('biz_1')), 'zk_live_plain');
     expectSealed(stored(R2_CONFIG_KEY), 'plain-r2');
     const next = await reload(kv);
     expect(next.read(R2_CONFIG_KEY)).toBe('plain-r2');
     expect(next.read(connKey('biz_1'))).toBe('zk_live_plain');
+    expect(next.read(feedbackSecretKey('biz_1'))).toBe('ab'.repeat(32));
   });
 
   it('a value sealed on another device, or damaged, counts as missing and stays stored', async () => {

@@ -1,5 +1,5 @@
 // Credentials that the device keeps outside the vault (the bucket's secret access key, the sync
-// worker's token, the website connection keys) are stored sealed under one device sealing key: a
+// worker's token, the website connection keys, the feedback owner secrets) are stored sealed under one device sealing key: a
 // non-extractable AES-GCM key kept in the indexed key-value store. They are opened once per page
 // into a cache, so that every reader takes them synchronously like any other device setting.
 // None of this depends on a PIN: lock, sign-out and factory reset leave it as it is.
@@ -7,15 +7,21 @@ import { kv as platformKv, type KvStore } from '@/platform/kv';
 import {
   CONN_KEY_PREFIX,
   DEVICE_SEALING_KEY,
+  FEEDBACK_SECRET_PREFIX,
   R2_CONFIG_KEY,
   SYNC_TOKEN_KEY,
   connKey,
+  feedbackSecretKey,
 } from '@/platform/storageKeys';
 import type { Sealed } from '@/store/types';
 import { newDeviceKey, openText, sealText } from './crypto';
 
 /** The local-storage keys that hold a sealed secret (for the bucket, the `secretKey` inside its record). */
-export type DeviceSecretEntry = typeof R2_CONFIG_KEY | typeof SYNC_TOKEN_KEY | ReturnType<typeof connKey>;
+export type DeviceSecretEntry =
+  | typeof R2_CONFIG_KEY
+  | typeof SYNC_TOKEN_KEY
+  | ReturnType<typeof connKey>
+  | ReturnType<typeof feedbackSecretKey>;
 
 /** Start-up never waits longer than this for the indexed store. */
 export const OPEN_TIME_LIMIT_MS = 3000;
@@ -115,6 +121,10 @@ function storedEntries(store: SecretStorage): DeviceSecretEntry[] {
   for (let i = 0; i < store.length; i++) {
     const name = store.key(i);
     if (name?.startsWith(CONN_KEY_PREFIX)) found.push(connKey(name.slice(CONN_KEY_PREFIX.length)));
+    // Left out, a business's feedback secret would read as missing after every start, and a new
+    // one would lock the owner out of the inbox of the link made with the old one.
+    else if (name?.startsWith(FEEDBACK_SECRET_PREFIX))
+      found.push(feedbackSecretKey(name.slice(FEEDBACK_SECRET_PREFIX.length)));
   }
   return found;
 }
@@ -259,3 +269,15 @@ export const readDeviceSecret = (entry: DeviceSecretEntry): string | undefined =
 export const writeDeviceSecret = (entry: DeviceSecretEntry, text: string): void =>
   pageSecrets.write(entry, text);
 export const deviceSecretsIdle = (): Promise<void> => pageSecrets.idle();
+
+/**
+ * A business's owner secret toward the feedback service, once the sealed entries are open (it
+ * waits for the start-up opening rather than reading a cache that is still being filled).
+ */
+export async function readFeedbackSecret(bizId: string): Promise<string | undefined> {
+  await pageSecrets.open();
+  return pageSecrets.read(feedbackSecretKey(bizId));
+}
+
+export const writeFeedbackSecret = (bizId: string, secret: string): void =>
+  pageSecrets.write(feedbackSecretKey(bizId), secret);

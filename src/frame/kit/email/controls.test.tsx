@@ -7,8 +7,8 @@ import { EmailButton } from './EmailButton';
 import { EmailCompose } from './EmailCompose';
 import { OwnMailPrompt } from './OwnMailPrompt';
 
-vi.mock('@/store/helpers', async (original) => ({
-  ...(await original<typeof import('@/store/helpers')>()),
+vi.mock('@/store', async (original) => ({
+  ...(await original<typeof import('@/store')>()),
   sendAppEmail: vi.fn(),
 }));
 

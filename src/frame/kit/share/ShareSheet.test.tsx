@@ -7,8 +7,8 @@ import { ShareSheet } from './ShareSheet';
 import type { ShareSpec } from './types';
 
 vi.mock('./renderPng', () => ({ renderPngFile: vi.fn() }));
-vi.mock('@/store/helpers', async (original) => ({
-  ...(await original<typeof import('@/store/helpers')>()),
+vi.mock('@/store', async (original) => ({
+  ...(await original<typeof import('@/store')>()),
   downloadFile: vi.fn(),
 }));
 

@@ -40,10 +40,21 @@ export function QrBox({
   }
   const id = String(upiId ?? '').trim();
   if (!id) return null;
-  return <GeneratedQr text={shopUpiLink(id, name)} size={size} className={className} />;
+  return <QrCode text={shopUpiLink(id, name)} size={size} label="UPI QR" className={className} />;
 }
 
-function GeneratedQr({ text, size, className }: { text: string; size: number; className?: string }) {
+/** A QR code of any text, drawn once the generator has loaded; `label` names the picture. */
+export function QrCode({
+  text,
+  size,
+  label,
+  className,
+}: {
+  text: string;
+  size: number;
+  label: string;
+  className?: string;
+}) {
   const [drawn, setDrawn] = useState<{ text: string; n: number; d: string } | null>(null);
 
   useEffect(() => {
@@ -76,7 +87,7 @@ function GeneratedQr({ text, size, className }: { text: string; size: number; cl
           height={size}
           shapeRendering="crispEdges"
           role="img"
-          aria-label="UPI QR"
+          aria-label={label}
           style={{ display: 'block', width: '100%', height: '100%' }}
         >
           <path fill="#ffffff" d={`M0 0h${current.n}v${current.n}H0z`} />

@@ -1,15 +1,8 @@
-import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, click, render, type as typeInto } from '@/test';
 import { QtyStepper } from './QtyStepper';
-import { cleanup, click, render } from './testRender';
 
 afterEach(cleanup);
-
-const typeInto = (input: HTMLInputElement, text: string) =>
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, text);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
 
 describe('QtyStepper', () => {
   it('steps through its two named buttons and shows the quantity as text', () => {

@@ -18,6 +18,6 @@ export { QtyStepper } from './QtyStepper';
 export type { QtyStepperProps, QtyStepperSize } from './QtyStepper';
 export { Avatar, initials } from './Avatar';
 export { HelpTip } from './HelpTip';
-export { QrBox } from './QrBox';
+export { QrBox, QrCode } from './QrBox';
 export { qrPrintHtml } from './qrPrintHtml';
 export * from '../form';

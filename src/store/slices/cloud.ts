@@ -106,6 +106,9 @@ function ensureDeviceId(state: StoreState): string {
   }
 }
 
+/** What a save arms without an account: the bucket's copies (their own module fills them). */
+const bucketCopies = copyHooks.requestCloudCopies;
+
 export const cloudSlice: Slice<CloudActions> = ({ get, set }) => {
   const ctx: VaultCtx = { get, set };
   // The app's e-mail and the website connection carry the same account token.
@@ -170,7 +173,11 @@ export const cloudSlice: Slice<CloudActions> = ({ get, set }) => {
   };
 
   setCopyHooks({
-    requestVaultServiceBackup: () => scheduleCloudBackup(get, (read) => autoCloudBackup(read())),
+    // A save arms the bucket's copies as before, and beside them the vault service's upload.
+    requestCloudCopies: () => {
+      bucketCopies();
+      scheduleCloudBackup(get, (read) => autoCloudBackup(read()));
+    },
     startVaultServiceBackup: (state, secrets) => {
       autoCloudBackup(state, secrets).catch(() => undefined);
     },

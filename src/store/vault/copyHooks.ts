@@ -1,16 +1,13 @@
 // The later copies that follow a save or a lock (the picked folder, the user's bucket, the
-// vault service). Their own modules plug in here; until then they do nothing. The vault
-// service's two are filled by the cloud slice (slices/cloud.ts).
+// vault service). Their own modules plug in here; until then they do nothing.
 import type { StoreState } from '../storeState';
 import type { OwnerSecrets } from './secrets';
 
 export interface CopyHooks {
   /** After a save: the folder copy will write this envelope text (armed once, 60 s). */
   requestFolderCopy: (envelopeText: string, bizName: string) => void;
-  /** After a save: arm the bucket push (45 s). */
+  /** After a save: arm the bucket push (45 s) and the vault-service backup (60 s). */
   requestCloudCopies: () => void;
-  /** After a save: arm the vault-service backup (60 s). */
-  requestVaultServiceBackup: () => void;
   /** At lock and sign-out: push the open business's envelope to the bucket now. */
   pushBucketNow: (state: StoreState) => Promise<void>;
   /** At lock: write the folder copy of the stored envelope now. */
@@ -25,7 +22,6 @@ const noopAsync = async () => undefined;
 export const copyHooks: CopyHooks = {
   requestFolderCopy: noop,
   requestCloudCopies: noop,
-  requestVaultServiceBackup: noop,
   pushBucketNow: noopAsync,
   folderCopyNow: noopAsync,
   startVaultServiceBackup: noop,

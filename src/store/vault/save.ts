@@ -168,7 +168,6 @@ async function saveOwnerCopy(ctx: VaultCtx, state: StoreState, bizId: string): P
     ctx.set({ businesses, lastSaved: now, storageFull: tooBig });
     rebuildAuthIndex(state);
     copyHooks.requestCloudCopies();
-    copyHooks.requestVaultServiceBackup();
     return true;
   } catch (err) {
     return noteFailure(ctx, err);

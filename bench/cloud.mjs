@@ -213,7 +213,9 @@ export async function benchCloud(bench) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', MOBILE);
-    const mobile = await measure(page, { ...(await account('mobile')), rounds: 1 });
+    // The first measurement's documents go, so both start from an empty service.
+    await fetch(`http://127.0.0.1:${servicesPort}/__reset`, { method: 'POST' });
+    const mobile = await measure(page, { ...(await account('mobile')), rounds: 3 });
     await page.close();
     const ms = (x) => `${x.toFixed(0)} ms`;
     const ratio = (x, y) => `${(x / y).toFixed(2)}x`;
@@ -235,14 +237,14 @@ export async function benchCloud(bench) {
       ],
       [
         'upload both',
-        '20/10 Mbit/s, 40 ms',
+        '20/10 Mbit/s, 40 ms (median of 3)',
         ms(mobile.upload),
         ms(mobile.rawUpload),
         ratio(mobile.upload, mobile.rawUpload),
       ],
       [
         'full restore',
-        '20/10 Mbit/s, 40 ms',
+        '20/10 Mbit/s, 40 ms (median of 3)',
         ms(mobile.restore),
         ms(mobile.rawRestore),
         ratio(mobile.restore, mobile.rawRestore),

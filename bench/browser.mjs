@@ -7,8 +7,10 @@ import { chromium } from '@playwright/test';
 const PORT = Number(process.env.BENCH_PORT || 4179);
 // BENCH_DIST builds and serves elsewhere than dist/, so a run clashes with no other build.
 const DIST = process.env.BENCH_DIST || 'dist';
-// The build with account sign-in (bench/cloud.mjs builds it), served on its own host name.
-const ACCOUNTS_DIST = `${DIST}-accounts`;
+// The build with account sign-in (bench/cloud.mjs builds it), served on its own host name. Its
+// folder is the benchmark's own: the build points at a services port of this run only, and must
+// not replace the one the browser tests serve.
+const ACCOUNTS_DIST = `${DIST}-accounts-bench`;
 const ACCOUNTS_HOST = 'accounts.localhost';
 
 function chromePath() {

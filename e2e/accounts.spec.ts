@@ -116,6 +116,46 @@ test('a second device signs in, finds the backup and brings the sale back with t
   await second.screenshot({ path: `${SHOTS}/accounts-05-restored-sale.png` });
 });
 
+test("on the phone, Google signs in through the shell's plugin; a cancel says so and a second tap goes through", async ({
+  page,
+}) => {
+  const email = uniqueEmail('priya');
+  // The phone shell's identity plugin: the first tap is cancelled, the second hands over
+  // Google's ID token, here in the form the identity emulator accepts for a Google account.
+  const googleToken = JSON.stringify({ sub: `g-${email}`, email, email_verified: true, name: 'Priya Nair' });
+  await page.addInitScript((token) => {
+    let taps = 0;
+    Object.assign(window, {
+      Capacitor: {
+        isNativePlatform: () => true,
+        Plugins: {
+          FirebaseAuthentication: {
+            signInWithGoogle: async () => {
+              taps += 1;
+              if (taps === 1) throw new Error('12501: The user canceled the sign-in flow.');
+              return { credential: { idToken: token } };
+            },
+          },
+        },
+      },
+    });
+  }, googleToken);
+  await page.goto('/');
+  const auth = new AuthScreen(page);
+  await auth.expectShown();
+  const google = page.getByRole('button', { name: 'Continue with Google' });
+  await google.click();
+  await expect(auth.error).toHaveText('Sign-in cancelled. Try again.');
+  await page.screenshot({ path: `${SHOTS}/accounts-10-google-cancelled.png` });
+  await google.click();
+  await setUpOwnerPin(page, PIN);
+  await expect(page.getByText('Create an owner PIN to lock your business vault.')).toHaveCount(0);
+  const users = await identityEmulator.accounts();
+  expect(users.find((u) => u.email === email)?.providerUserInfo?.map((p) => p.providerId)).toEqual([
+    'google.com',
+  ]);
+});
+
 test('a forgotten password: the reset line, and the reset mail at the identity service', async ({ page }) => {
   const email = uniqueEmail('ravi');
   await identityEmulator.signUp(email, 'secret-34', 'Ravi');

@@ -166,6 +166,21 @@ export const identityEmulator = {
     const body = (await res.json()) as { localId: string; idToken: string };
     return { uid: body.localId, idToken: body.idToken };
   },
+  /** Every account the identity service holds, with the providers each signed in with. */
+  async accounts(): Promise<{ email?: string; providerUserInfo?: { providerId: string }[] }[]> {
+    const res = await fetch(
+      `${IDENTITY}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:query`,
+      {
+        method: 'POST',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ returnUserInfo: true }),
+      },
+    );
+    const { userInfo } = (await res.json()) as {
+      userInfo?: { email?: string; providerUserInfo?: { providerId: string }[] }[];
+    };
+    return userInfo ?? [];
+  },
   /** The mails with codes that the identity service "sent" to this address. */
   async codesFor(email: string): Promise<{ email: string; requestType: string; oobLink: string }[]> {
     const res = await fetch(`${IDENTITY}/emulator/v1/projects/${PROJECT}/oobCodes`);

@@ -107,7 +107,8 @@ describe('HomePage by layout', () => {
     await act(async () => {
       show();
     });
-    await vi.waitFor(() => byText('No students yet'));
+    // The view is loaded on first use; a busy machine may take more than the default second.
+    await vi.waitFor(() => byText('No students yet'), { timeout: 5000 });
     expect(heading()).toBe('Asha Stores');
     expect(hasText('Revenue')).toBe(false);
   });

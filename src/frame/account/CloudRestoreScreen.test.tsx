@@ -96,8 +96,9 @@ describe('a backup found', () => {
     type(pinField(), '4321');
     expect(load.disabled).toBe(false);
     await tap(load);
-    await settle();
-    expect(useBiz.getState()).toMatchObject({ locked: false, hasVault: true, pickBiz: true });
+    await vi.waitFor(() =>
+      expect(useBiz.getState()).toMatchObject({ locked: false, hasVault: true, pickBiz: true }),
+    );
   });
 
   it('says the wrong-PIN text and keeps the PIN in the field', async () => {
@@ -105,8 +106,9 @@ describe('a backup found', () => {
     await mount();
     type(pinField(), '9999');
     await tap(getButton('Load my data (1)'));
-    await settle();
-    expect(alertText()).toBe('Wrong PIN — enter the same owner PIN you created on the first device.');
+    await vi.waitFor(() =>
+      expect(alertText()).toBe('Wrong PIN — enter the same owner PIN you created on the first device.'),
+    );
     expect(pinField().value).toBe('9999');
   });
 
@@ -129,6 +131,10 @@ describe('a backup found', () => {
     });
     expect(getButton('Loading…').disabled).toBe(true);
     release();
+    // The restore runs to its end here, so nothing it writes reaches the next test.
+    await act(async () => {
+      await restore.mock.results.at(-1)?.value;
+    });
     await settle();
     expect(restore).toHaveBeenCalledTimes(2);
   });
@@ -138,9 +144,10 @@ describe('a backup found', () => {
     await mount();
     type(pinField(), '4321');
     await tap(getButton('Load my data (1)'));
-    await settle();
-    expect(alertText()).toBe(
-      'The backup is empty — open the app once with internet on the first device (the backup is automatic).',
+    await vi.waitFor(() =>
+      expect(alertText()).toBe(
+        'The backup is empty — open the app once with internet on the first device (the backup is automatic).',
+      ),
     );
   });
 

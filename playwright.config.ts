@@ -14,6 +14,10 @@ function chromiumPath(): string | undefined {
 
 const APP_PORT = Number(process.env.APP_PORT || 4173);
 const SERVICES_PORT = Number(process.env.SERVICES_PORT || 8787);
+// The identity emulator's ports, each with its standard default.
+const AUTH_PORT = Number(process.env.AUTH_PORT || 9099);
+const AUTH_HUB_PORT = Number(process.env.AUTH_HUB_PORT || 4400);
+const AUTH_LOGGING_PORT = Number(process.env.AUTH_LOGGING_PORT || 4500);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,16 +44,29 @@ export default defineConfig({
   webServer: [
     {
       command: `node scripts/serve.mjs`,
-      env: { PORT: String(APP_PORT) },
+      // The build with account sign-in answers on its own host name (e2e/accounts.spec.ts).
+      env: { PORT: String(APP_PORT), DIST_HOSTS: 'accounts.localhost=dist-accounts' },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
     },
     {
       command: `node services/server.mjs`,
       // The services let only the app's origin (APP_PORT) read their answers.
-      env: { SERVICES_PORT: String(SERVICES_PORT), APP_PORT: String(APP_PORT) },
+      env: { SERVICES_PORT: String(SERVICES_PORT), APP_PORT: String(APP_PORT), AUTH_PORT: String(AUTH_PORT) },
       url: `http://127.0.0.1:${SERVICES_PORT}/__log`,
       reuseExistingServer: !process.env.CI,
+    },
+    {
+      // The Firebase Auth emulator, started once per run (installed first when missing).
+      command: `node services/identity/start.mjs`,
+      env: {
+        AUTH_PORT: String(AUTH_PORT),
+        AUTH_HUB_PORT: String(AUTH_HUB_PORT),
+        AUTH_LOGGING_PORT: String(AUTH_LOGGING_PORT),
+      },
+      url: `http://127.0.0.1:${AUTH_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 240_000,
     },
   ],
 });

@@ -91,8 +91,33 @@ function pointServicesAt(port: string | undefined) {
     .join(',');
 }
 
+// The test build with account sign-in talks to the local identity emulator, on AUTH_PORT when
+// the tests run it elsewhere than its standard 9099.
+function pointIdentityAt(port: string | undefined) {
+  if (port) process.env.ZIBKIT_FIREBASE_AUTH_EMULATOR = `http://127.0.0.1:${port}`;
+}
+
+/** The second test build: the same app with account sign-in, served beside the first (dist-accounts). */
+const ACCOUNTS_MODE = 'test-accounts';
+
+// In the test build with account sign-in, the app's page also carries a small bridge for the
+// browser tests (e2e/app-bridge.ts): the account cards of the settings that drive cloud sync.
+function accountsBridge(): Plugin {
+  return {
+    name: 'zibkit-accounts-bridge',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (_html, ctx) =>
+        ctx.path === '/index.html'
+          ? [{ tag: 'script', attrs: { type: 'module', src: '/e2e/app-bridge.ts' }, injectTo: 'body' }]
+          : [],
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
-  if (mode === 'test') pointServicesAt(process.env.SERVICES_PORT);
+  if (mode === 'test' || mode === ACCOUNTS_MODE) pointServicesAt(process.env.SERVICES_PORT);
+  if (mode === ACCOUNTS_MODE) pointIdentityAt(process.env.AUTH_PORT);
   return config(mode);
 });
 
@@ -108,6 +133,7 @@ const config = (mode: string) => ({
       name: 'zibkit-theme-boot',
       transformIndexHtml: () => [{ tag: 'script', children: themeBootScript(), injectTo: 'head' }],
     },
+    ...(mode === ACCOUNTS_MODE ? [accountsBridge()] : []),
   ],
   resolve: { alias: { '@': resolve(root, 'src') } },
   envPrefix: 'ZIBKIT_',
@@ -118,9 +144,10 @@ const config = (mode: string) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    ...(mode === ACCOUNTS_MODE ? { outDir: 'dist-accounts' } : {}),
     // Test builds also carry the store harness that browser tests and the benchmark drive.
     rollupOptions:
-      mode === 'test'
+      mode === 'test' || mode === ACCOUNTS_MODE
         ? {
             input: {
               main: resolve(root, 'index.html'),

@@ -7,6 +7,11 @@ import { chromium } from '@playwright/test';
 const PORT = Number(process.env.BENCH_PORT || 4179);
 // BENCH_DIST builds and serves elsewhere than dist/, so a run clashes with no other build.
 const DIST = process.env.BENCH_DIST || 'dist';
+// The build with account sign-in (bench/cloud.mjs builds it), served on its own host name. Its
+// folder is the benchmark's own: the build points at a services port of this run only, and must
+// not replace the one the browser tests serve.
+const ACCOUNTS_DIST = `${DIST}-accounts-bench`;
+const ACCOUNTS_HOST = 'accounts.localhost';
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -22,7 +27,12 @@ export async function startBench() {
     });
   }
   const server = spawn('node', ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: String(PORT), DIST_DIR: DIST },
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      DIST_DIR: DIST,
+      DIST_HOSTS: `${ACCOUNTS_HOST}=${ACCOUNTS_DIST}`,
+    },
     stdio: 'ignore',
   });
   await new Promise((resolve) => setTimeout(resolve, 400));
@@ -33,6 +43,8 @@ export async function startBench() {
   const base = `http://127.0.0.1:${PORT}`;
   return {
     base,
+    accountsBase: `http://${ACCOUNTS_HOST}:${PORT}`,
+    accountsDist: ACCOUNTS_DIST,
     newPage: () => browser.newPage(),
     async harness() {
       const page = await browser.newPage();

@@ -12,6 +12,7 @@ try {
   await (await import('./inventory.mjs')).benchInventory(bench);
   await (await import('./school.mjs')).benchSchool(bench);
   await (await import('./backup.mjs')).benchBackup(bench);
+  await (await import('./cloud.mjs')).benchCloud(bench);
 } finally {
   await bench.close();
 }

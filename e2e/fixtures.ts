@@ -1,6 +1,7 @@
 // Shared browser-test set-up: a fresh device per test (Playwright gives each test its own
 // browser context), animations off, and a way to seed a device with a business through the
 // store harness page, as the app itself would have saved it. The shops to seed are in seeds.ts.
+import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 import { connKey } from '../src/platform/storageKeys';
 import type { BusinessData, StaffMember } from '../src/store/types';
@@ -126,6 +127,119 @@ export const standIn = {
     await standIn.post('/__switch', sw);
   },
 };
+
+// ---- Accounts: the build with account sign-in and the identity emulator ----
+
+/** The build with account sign-in, served on its own host name (playwright.config.ts). */
+export const ACCOUNTS_BASE = `http://accounts.localhost:${Number(process.env.APP_PORT || 4173)}`;
+const IDENTITY = `http://127.0.0.1:${Number(process.env.AUTH_PORT || 9099)}`;
+const PROJECT = 'demo-zibkit';
+
+let made = 0;
+/** An e-mail address no other test of this run uses. */
+export const uniqueEmail = (who: string) => `${who}.${Date.now().toString(36)}.${(made += 1)}@shop.example`;
+
+export const identityEmulator = {
+  /** Makes an account as another device's sign-up would; answers its uid and ID token. */
+  async signUp(email: string, password: string, displayName = ''): Promise<{ uid: string; idToken: string }> {
+    const res = await fetch(
+      `${IDENTITY}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password, displayName, returnSecureToken: true }),
+      },
+    );
+    const body = (await res.json()) as { localId: string; idToken: string };
+    return { uid: body.localId, idToken: body.idToken };
+  },
+  /** Signs in over the service's own interface (as another device would); answers the uid and token. */
+  async signIn(email: string, password: string): Promise<{ uid: string; idToken: string }> {
+    const res = await fetch(
+      `${IDENTITY}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password, returnSecureToken: true }),
+      },
+    );
+    const body = (await res.json()) as { localId: string; idToken: string };
+    return { uid: body.localId, idToken: body.idToken };
+  },
+  /** Every account the identity service holds, with the providers each signed in with. */
+  async accounts(): Promise<{ email?: string; providerUserInfo?: { providerId: string }[] }[]> {
+    const res = await fetch(
+      `${IDENTITY}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:query`,
+      {
+        method: 'POST',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ returnUserInfo: true }),
+      },
+    );
+    const { userInfo } = (await res.json()) as {
+      userInfo?: { email?: string; providerUserInfo?: { providerId: string }[] }[];
+    };
+    return userInfo ?? [];
+  },
+  /** The mails with codes that the identity service "sent" to this address. */
+  async codesFor(email: string): Promise<{ email: string; requestType: string; oobLink: string }[]> {
+    const res = await fetch(`${IDENTITY}/emulator/v1/projects/${PROJECT}/oobCodes`);
+    const { oobCodes } = (await res.json()) as {
+      oobCodes: { email: string; requestType: string; oobLink: string }[];
+    };
+    return oobCodes.filter((code) => code.email === email);
+  },
+};
+
+/**
+ * A business sealed under an owner PIN as the app seals it (PBKDF2-SHA-256 over the owner label
+ * and the PIN, AES-256-GCM), uploaded to the vault service as another device would.
+ */
+export async function putCloudBusiness(
+  idToken: string,
+  entry: { id: string; name: string },
+  data: object,
+  pin: string,
+) {
+  const salt = randomBytes(16);
+  const iv = randomBytes(12);
+  const key = pbkdf2Sync(`zibkit.vault.pin:${pin}`, salt, 150_000, 32, 'sha256');
+  const cipher = createCipheriv('aes-256-gcm', key, iv);
+  const sealed = Buffer.concat([
+    cipher.update(JSON.stringify(data), 'utf8'),
+    cipher.final(),
+    cipher.getAuthTag(),
+  ]);
+  const put = (path: string, body: unknown) =>
+    fetch(`${SERVICES}${path}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const doc = await put(`/api/vault/biz/${entry.id}`, {
+    iv: iv.toString('base64'),
+    data: sealed.toString('base64'),
+    salt: salt.toString('base64'),
+  });
+  expect(doc.status).toBe(200);
+  const index = await put('/api/vault/index', {
+    entries: [{ ...entry, updatedAt: new Date().toISOString(), device: 'dev_other' }],
+  });
+  expect(index.status).toBe(200);
+}
+
+/** What the vault service holds for an account: its index and its documents' save times. */
+export async function cloudOf(uid: string) {
+  const state = (await standIn.state()) as {
+    vault?: {
+      accounts: Record<
+        string,
+        { index: { id: string; name: string }[] | null; docs: Record<string, { updatedAt: string }> }
+      >;
+    };
+  };
+  return state.vault?.accounts[uid] ?? { index: null, docs: {} };
+}
 
 export const test = base.extend<{ page: Page }>({
   page: async ({ page }, use) => {

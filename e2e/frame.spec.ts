@@ -158,7 +158,7 @@ test.describe('screens', () => {
         await unlockAsOwner(page);
         await expect(page.getByRole('heading', { name: 'Choose a business' })).toBeVisible();
         await page.screenshot({ path: `test-results/screens/frame-picker-${width}-${theme}.png` });
-        await page.getByRole('button', { name: /Asha Stores/ }).click();
+        await page.getByRole('button', { name: /^Asha Stores/ }).click();
         await expect(page.getByRole('heading', { name: 'Your shop is ready' })).toBeVisible();
         await page.screenshot({ path: `test-results/screens/frame-home-${width}-${theme}.png` });
         await goInApp(page, '/more');

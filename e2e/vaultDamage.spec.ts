@@ -68,8 +68,8 @@ for (const width of [360, 1280]) {
 
       await lock.unlock(PIN);
       await expect(pickerHeading(page)).toBeVisible();
-      await expect(page.getByRole('button', { name: /Asha Stores/ })).toBeVisible();
-      await page.getByRole('button', { name: /Asha Sweets/ }).click();
+      await expect(page.getByRole('button', { name: /^Asha Stores/ })).toBeVisible();
+      await page.getByRole('button', { name: /^Asha Sweets/ }).click();
       await expect(
         page.getByRole('alert').filter({ hasText: /rebuilt from the 2 businesses/ }),
       ).toBeVisible();
@@ -100,7 +100,7 @@ for (const width of [360, 1280]) {
       ).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/vault-business-damaged-picker-${width}.png` });
       expect(await seriousViolations(page)).toEqual([]);
-      await page.getByRole('button', { name: /Asha Sweets/ }).click();
+      await page.getByRole('button', { name: /^Asha Sweets/ }).click();
       const note = page.getByRole('alert').filter({ hasText: '“Asha Stores” could not be opened' });
       await expect(note).toBeVisible();
       await expect(note).toContainText('its data on this device is damaged');
@@ -115,7 +115,7 @@ for (const width of [360, 1280]) {
       await lock.open();
       await lock.unlock(PIN);
       await expect(pickerHeading(page)).toBeVisible();
-      await page.getByRole('button', { name: /Asha Stores/ }).click();
+      await page.getByRole('button', { name: /^Asha Stores/ }).click();
       await expect(
         page
           .getByRole('alert')

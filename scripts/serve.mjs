@@ -1,12 +1,28 @@
 // Serves the static build the way a plain static host does: a file as it is, a folder by
 // its index.html, nothing else (no rewrite to the root page), so the per-route pages are
-// what answers a deep link.
+// what answers a deep link. DIST_HOSTS ("name=folder,...") serves another build to requests
+// for another host name on the same port (the tests' build with account sign-in).
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.env.DIST_DIR || 'dist');
+const hostRoots = new Map(
+  (process.env.DIST_HOSTS ?? '')
+    .split(',')
+    .map((pair) => pair.split('=').map((part) => part.trim()))
+    .filter(([name, folder]) => name && folder)
+    .map(([name, folder]) => [name.toLowerCase(), resolve(folder)]),
+);
+
+/** The build that answers a request: by its host name (without the port), else the default. */
+function rootFor(hostHeader) {
+  const name = String(hostHeader ?? '')
+    .replace(/:\d+$/, '')
+    .toLowerCase();
+  return hostRoots.get(name) ?? root;
+}
 const port = Number(process.env.PORT || 4173);
 const host = process.env.HOST || '127.0.0.1';
 
@@ -24,7 +40,7 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-async function fileFor(pathname) {
+async function fileFor(pathname, root) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -65,10 +81,11 @@ async function compressedCopy(file, accepted) {
 
 createServer(async (req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
-  const file = await fileFor(url.pathname);
+  const base = rootFor(req.headers.host);
+  const file = await fileFor(url.pathname, base);
   if (!file) {
     res.statusCode = 404;
-    const notFound = await fileFor('/404.html');
+    const notFound = await fileFor('/404.html', base);
     if (notFound) {
       res.setHeader('Content-Type', TYPES['.html']);
       return createReadStream(notFound).pipe(res);

@@ -1,5 +1,5 @@
-// Local stand-in for the maker's services (the website API, the template files and layout
-// keys, postal codes). Listens on 127.0.0.1 only. Each service is one handler file; the
+// Local stand-in for the maker's services (the website API, the vault service, the template
+// files and layout keys, postal codes). Listens on 127.0.0.1 only. Each service is one handler file; the
 // in-memory state, request log and failure switches of one server live in startServices.
 //
 // It behaves towards pages as a real service would: only the app's own origins may read its
@@ -22,6 +22,9 @@ export function createState() {
   return { emails: [] };
 }
 
+/** The host name of the test build with account sign-in (Chromium sends *.localhost to loopback). */
+export const ACCOUNTS_HOST = 'accounts.localhost';
+
 /**
  * The origins whose pages may read the answers: SERVICES_ALLOWED_ORIGINS (comma-separated)
  * when set, else the static test build (APP_PORT, default 4173) and the dev server (DEV_PORT,
@@ -34,7 +37,23 @@ export function defaultAllowedOrigins(env = process.env) {
     .filter(Boolean);
   if (listed.length > 0) return listed;
   const ports = [env.APP_PORT || '4173', env.DEV_PORT || String(DEV_PORT)];
-  return ports.flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+  // The test build with account sign-in is served on its own host name beside the plain one.
+  return ports.flatMap((port) => [
+    `http://127.0.0.1:${port}`,
+    `http://localhost:${port}`,
+    `http://${ACCOUNTS_HOST}:${port}`,
+  ]);
+}
+
+/**
+ * The identity service the handlers check ID tokens with: the Firebase Auth emulator on
+ * AUTH_PORT (its standard 9099 by default) and its demo project.
+ */
+export function identitySettings(env = process.env) {
+  return {
+    emulator: `http://127.0.0.1:${env.AUTH_PORT || '9099'}`,
+    projectId: env.AUTH_PROJECT || 'demo-zibkit',
+  };
 }
 
 export function sendJson(res, status, body) {
@@ -121,7 +140,9 @@ export function startServices({
   allowedOrigins = defaultAllowedOrigins(),
   logLimit = LOG_LIMIT,
   logBodyChars = LOG_BODY_CHARS,
+  identity = identitySettings(),
 } = {}) {
+  const settings = { identity };
   const allowed = new Set(allowedOrigins);
   const switches = new Map();
   const log = [];
@@ -198,7 +219,7 @@ export function startServices({
     if (sw && (await applySwitch(switches, res, sw[0], sw[1]))) return;
 
     for (const handler of handlers) {
-      const handled = await handler({ req, res, url, body, state, sendJson });
+      const handled = await handler({ req, res, url, body, state, sendJson, settings });
       if (handled) return;
     }
     sendJson(res, 404, { error: 'Not found' });

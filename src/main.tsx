@@ -4,6 +4,7 @@ import { BrowserRouter } from 'react-router';
 import { App } from './frame/App';
 import { loadLang } from './frame/kit/i18n';
 import { provideDemoSchool, useBiz } from './store';
+import './wiring/account';
 import './wiring/settings';
 import './wiring/updates';
 import './wiring/website';

@@ -15,6 +15,13 @@ interface ImportMetaEnv {
   readonly ZIBKIT_TICKER_SCRIPT?: string;
   readonly ZIBKIT_WEB_DOMAIN?: string;
   readonly ZIBKIT_R2_DOMAIN?: string;
+  readonly ZIBKIT_FIREBASE_API_KEY?: string;
+  readonly ZIBKIT_FIREBASE_AUTH_DOMAIN?: string;
+  readonly ZIBKIT_FIREBASE_PROJECT_ID?: string;
+  readonly ZIBKIT_FIREBASE_STORAGE_BUCKET?: string;
+  readonly ZIBKIT_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly ZIBKIT_FIREBASE_APP_ID?: string;
+  readonly ZIBKIT_FIREBASE_AUTH_EMULATOR?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,7 @@
 // A page that exposes the store and the vault's building blocks to browser tests and the
 // benchmark. It is part of test builds only; the app itself exposes nothing on window.
 import { buildDemoSchool } from '@/home/school/demoSchool';
+import { identity } from '@/platform/identity';
 import {
   loadBucketClient,
   loadFolderBackup,
@@ -40,6 +41,8 @@ const harness = {
   setSaveSealer,
   sameThreadSealer,
   backups,
+  // The identity client of the build (the emulator's, in the build with account sign-in).
+  identity,
 };
 
 declare global {

@@ -118,10 +118,13 @@ describe('sync and orders', () => {
   });
 
   it('allows PATCH in its CORS answer', async () => {
-    // As the app's page asks it: a preflight from an allowed origin.
+    // As the app's page asks it: a preflight from an allowed origin (the test build's port).
     const res = await fetch(`${base}/api/connect/orders`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Method': 'PATCH' },
+      headers: {
+        Origin: `http://127.0.0.1:${process.env.APP_PORT || 4173}`,
+        'Access-Control-Request-Method': 'PATCH',
+      },
     });
     expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
   });

@@ -10,6 +10,7 @@ import { supportBot } from './supportBot.mjs';
 import { syncWorker } from './syncWorker.mjs';
 import { templates } from './templates.mjs';
 import { ticker } from './ticker.mjs';
+import { vault } from './vault.mjs';
 import { website } from './website.mjs';
 
 // The bucket first: it answers every request to an <account>.localhost host, whatever its path.
@@ -17,6 +18,7 @@ export const handlers = [
   bucket,
   website,
   connect,
+  vault,
   templates,
   pincode,
   supportBot,

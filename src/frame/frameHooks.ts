@@ -24,8 +24,11 @@ export interface AuthScreenProps {
 
 export type ScreenLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-/** The identity client's part (`FIREBASE_READY`, `consumeRedirectResult`, `watchAuth`) and the rest. */
-export interface FrameHooks extends IdentityClient {
+/** The identity client's part of start-up (`FIREBASE_READY`, `consumeRedirectResult`, `watchAuth`) and the rest. */
+export interface FrameHooks extends Pick<
+  IdentityClient,
+  'FIREBASE_READY' | 'consumeRedirectResult' | 'watchAuth'
+> {
   /** The account sign-in screen; without one the sign-in gate is passed by. */
   loadAuthScreen: ScreenLoader<AuthScreenProps> | null;
   /** The first-run screen with the cloud restore; without one the owner PIN set-up shows. */
@@ -53,6 +56,7 @@ const DEFAULTS: FrameHooks = {
   FIREBASE_READY: identity.FIREBASE_READY,
   consumeRedirectResult: () => identity.consumeRedirectResult(),
   watchAuth: (callback) => identity.watchAuth(callback),
+  // The account screens are plugged in with the identity service (src/wiring/account.ts).
   loadAuthScreen: null,
   loadFirstRunScreen: null,
   registerProfile: async () => false,

@@ -2,8 +2,10 @@
 const env = import.meta.env;
 
 function origin(value: string | undefined): string {
-  return (value ?? '').trim().replace(/\/$/, '');
+  return (value ?? '').trim().replace(/\/+$/, '');
 }
+
+const text = (value: string | undefined) => (value ?? '').trim();
 
 function origins(value: string | undefined): string[] {
   return (value ?? '').split(',').map(origin).filter(Boolean);
@@ -32,4 +34,18 @@ export const config = {
    * https://<account id>.<domain> (plain http only for a "localhost" domain, the test stand-in).
    */
   r2Domain: (env.ZIBKIT_R2_DOMAIN ?? 'r2.cloudflarestorage.com').trim().replace(/\/$/, ''),
+  /**
+   * The identity service's project (Firebase): a build without the key, the project and the
+   * app id has no account sign-in and works offline. `emulator` points a test build at the
+   * local emulator.
+   */
+  identity: {
+    apiKey: text(env.ZIBKIT_FIREBASE_API_KEY),
+    authDomain: text(env.ZIBKIT_FIREBASE_AUTH_DOMAIN),
+    projectId: text(env.ZIBKIT_FIREBASE_PROJECT_ID),
+    storageBucket: text(env.ZIBKIT_FIREBASE_STORAGE_BUCKET),
+    messagingSenderId: text(env.ZIBKIT_FIREBASE_MESSAGING_SENDER_ID),
+    appId: text(env.ZIBKIT_FIREBASE_APP_ID),
+    emulator: origin(env.ZIBKIT_FIREBASE_AUTH_EMULATOR),
+  },
 } as const;

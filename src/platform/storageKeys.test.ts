@@ -17,6 +17,7 @@ describe('storage keys', () => {
       LANG_KEY: 'zibkit.lang',
       RAIL_KEY: 'zibkit.nav.collapsed',
       CLOUD_OFF_KEY: 'zibkit.cloudOff',
+      CLOUD_SEEN_KEY: 'zibkit.cloudSeen',
       DEVICE_ID_KEY: 'zibkit.deviceId',
       SYNC_URL_KEY: 'zibkit.syncUrl',
       SYNC_TOKEN_KEY: 'zibkit.syncToken',

@@ -26,6 +26,8 @@ export const LANG_KEY = 'zibkit.lang';
 export const RAIL_KEY = 'zibkit.nav.collapsed';
 /** The cloud-sync stop flag. */
 export const CLOUD_OFF_KEY = 'zibkit.cloudOff';
+/** Which cloud copy of each business this device last uploaded or downloaded. */
+export const CLOUD_SEEN_KEY = 'zibkit.cloudSeen';
 export const DEVICE_ID_KEY = 'zibkit.deviceId';
 /** The sync worker's address and token, and the moment of the last sync. */
 export const SYNC_URL_KEY = 'zibkit.syncUrl';

@@ -104,7 +104,11 @@ export const ACTION_ACCESS: Readonly<Record<ActionName, Rule>> = {
   importPlain: OWNER,
   resumeFolderBackup: OWNER_OR_FALSE,
   dismissFolderStopped: ANYONE,
-  // Account and cloud copies (not in this build yet).
+  // The account and the vault service. The frame sets the account at every start, locked or
+  // not; sign-out only forgets (it writes through the save, which needs the owner PIN). The
+  // uploads, downloads and the settings of cloud sync and the sync worker are the owner's
+  // (they answer "Unlock first" themselves without the owner PIN); the full restore opens a
+  // new device's first vault, before any session.
   setUser: ANYONE,
   signOutAccount: ANYONE,
   setCloudOff: OWNER,

@@ -148,14 +148,27 @@ export interface WorkerSyncActions {
   restoreWorkerRecord(record: WorkerSyncRecord): Promise<CloudResult>;
 }
 
-/** slices/pending.ts: actions whose screens and services are not in this build yet; each throws. */
-export interface PendingActions {
+export interface BackupOptions {
+  /** The owner PIN and salt to seal with; the ones held are used when they are not given. */
+  pin?: string;
+  salt?: string;
+  /** Upload even over a newer copy that another device put on the cloud. */
+  overwrite?: boolean;
+}
+
+/**
+ * slices/cloud.ts: the signed-in account and the maker's vault service: uploads, the cloud
+ * index, downloads and the full restore, stopping and erasing cloud sync, sign-out, and the
+ * sync worker's settings.
+ */
+export interface CloudActions {
   setUser(user: AccountUser | null): void;
   signOutAccount(): Promise<void>;
   setCloudOff(flag: boolean): void;
   stopCloudSync(): Promise<true>;
   deleteCloudData(): Promise<CloudResult>;
-  backupVaultCloud(uid: string, opts?: { pin: string; salt: string }): Promise<CloudResult>;
+  /** `conflict`: the cloud holds a newer copy from another device; nothing was uploaded. */
+  backupVaultCloud(uid: string, opts?: BackupOptions): Promise<CloudResult & { conflict?: boolean }>;
   restoreVaultCloud(uid: string): Promise<CloudResult & { found?: boolean }>;
   fetchCloudIndex(uid: string): Promise<void>;
   pullCloudBusiness(uid: string, bizId: string): Promise<CloudResult>;
@@ -297,8 +310,8 @@ export type StoreActions = BasicsActions &
   DemoActions &
   SchoolActions &
   WorkerSyncActions &
-  PendingActions &
   BackupActions &
+  CloudActions &
   SalesActions &
   ProductsActions &
   StaffActions &

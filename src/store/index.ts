@@ -51,3 +51,6 @@ export { loadBucketClient, loadBucketSettings } from './backup/bucketSync';
 export type { BucketSettings } from './backup/bucketSync';
 export const loadFolderBackup = () => import('./backup/folder');
 export type { FolderPrefs, WriteOptions } from './backup/folder';
+// The maker's vault service, read by the first-run restore screen.
+export { RestError, restGetIndex } from './cloud/vaultClient';
+export type { CloudIndexEntry } from './cloud/cloudIndex';

@@ -8,8 +8,8 @@ import { cancelPendingSave, scheduleSave } from './core/saveTimer';
 import { composeActions, type SliceContext } from './core/slice';
 import { backupSlice } from './slices/backup';
 import { basicsSlice } from './slices/basics';
+import { cloudSlice } from './slices/cloud';
 import { demoSlice } from './slices/demo';
-import { pendingSlice } from './slices/pending';
 import { recordsSlice } from './slices/records';
 import { staffSlice } from './slices/staff';
 import { themeSlice } from './slices/theme';
@@ -44,8 +44,8 @@ const container: Container<StoreState> = createContainer<StoreState>((set, get) 
     schoolSlice(ctx),
     themeSlice(ctx),
     workerSyncSlice(ctx),
-    pendingSlice(ctx),
     backupSlice(ctx),
+    cloudSlice(ctx),
   );
   // Every call meets the access table: a staff session only reaches its sections.
   const actions = guardActions(composed, get);

@@ -1,9 +1,57 @@
-// The one place that picks the identity client. Tests that need a signed-in account put
-// `fakeIdentity().client` in its place through the frame's hooks.
-import { browserIdentity } from './browser';
+// The one place that picks the identity client: the Firebase client when the build carries
+// the identity service's settings, else the client of a build without one. Tests put
+// `fakeIdentity().client` in its place with `setIdentity` (and the frame's own seams through
+// its hooks).
+import { config } from '../config';
+import { createFirebaseIdentity, identityConfigured } from './browser';
 import type { IdentityClient } from './types';
+import { unconfiguredIdentity } from './unconfigured';
 
-export type { IdentityClient, IdentityUser, RedirectResult } from './types';
-export { fakeIdentity, type FakeIdentityOptions } from './fake';
+export type { IdentityClient, IdentitySettings, IdentityUser, LastRedirect, RedirectResult } from './types';
+export { fakeIdentity, FakeAuthError, type FakeIdentityOptions } from './fake';
+export { createFirebaseIdentity, identityConfigured, NO_CREDENTIAL, WAIT_FOR_USER_MS } from './browser';
+export { NOT_CONFIGURED, unconfiguredIdentity } from './unconfigured';
+export { isDesktopAgent, isDesktopApp, isNativeApp } from './shell';
+export { SIGN_IN_PARAMS, withoutSignInParams } from './redirect';
+export {
+  MSG_CANCELLED,
+  MSG_FAILED,
+  MSG_NO_TOKEN,
+  MSG_NOT_CONFIGURED,
+  nativeFailureText,
+  nativeGoogleIdToken,
+  type NativeIdentityPlugin,
+} from './native';
 
-export const identity: IdentityClient = browserIdentity;
+let current: IdentityClient = identityConfigured(config.identity)
+  ? createFirebaseIdentity(config.identity)
+  : unconfiguredIdentity;
+
+/** The page's identity client; every call goes to the one in place at that moment. */
+export const identity: IdentityClient = {
+  get FIREBASE_READY() {
+    return current.FIREBASE_READY;
+  },
+  get LAST_REDIRECT() {
+    return current.LAST_REDIRECT;
+  },
+  consumeRedirectResult: () => current.consumeRedirectResult(),
+  watchAuth: (callback) => current.watchAuth(callback),
+  currentUser: () => current.currentUser(),
+  emailLogin: (email, password) => current.emailLogin(email, password),
+  emailSignup: (name, email, password) => current.emailSignup(name, email, password),
+  passwordReset: (email) => current.passwordReset(email),
+  googleLogin: () => current.googleLogin(),
+  waitForUser: (timeoutMs) => current.waitForUser(timeoutMs),
+  idToken: (forceRefresh) => current.idToken(forceRefresh),
+  logout: () => current.logout(),
+};
+
+/** Puts another client in place; answers a function that puts the previous one back. */
+export function setIdentity(next: IdentityClient): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}

@@ -12,12 +12,19 @@ export const PULL_QUESTION = "Pull cloud data? This replaces this device's data.
 export function AccountSyncCard() {
   const user = useBiz((s) => s.user);
   const [message, setMessage] = useState<{ text: string; good: boolean } | null>(null);
+  // Set when the cloud holds a newer copy from another device: uploading over it is the owner's
+  // own choice, asked for with a second button.
+  const [conflict, setConflict] = useState(false);
   if (!settingsSeams.FIREBASE_READY || !user) return null;
 
-  const sync = async () => {
+  const sync = async (overwrite = false) => {
+    setConflict(false);
     setMessage({ text: 'Syncing…', good: true });
     try {
-      const result = await useBiz.getState().backupVaultCloud(user.uid);
+      const result = await useBiz
+        .getState()
+        .backupVaultCloud(user.uid, overwrite ? { overwrite } : undefined);
+      setConflict(result.conflict === true);
       setMessage(
         result.ok
           ? { text: 'Synced to cloud.', good: true }
@@ -56,6 +63,11 @@ export function AccountSyncCard() {
         <Btn tone="ghost" onClick={() => void pull()}>
           <CloudDownload size={16} aria-hidden="true" /> Pull from cloud
         </Btn>
+        {conflict ? (
+          <Btn tone="danger" onClick={() => void sync(true)}>
+            Upload anyway
+          </Btn>
+        ) : null}
       </div>
       {message ? <MessageLine text={message.text} good={message.good} /> : null}
     </Card>

@@ -428,6 +428,28 @@ describe('the account sync card', () => {
     expect(message()).toBe(text);
   });
 
+  it('offers to upload over a newer copy from another device only when asked, and then overwrites', async () => {
+    const backup = vi.fn(async (_uid: string, opts?: { overwrite?: boolean }) =>
+      opts?.overwrite
+        ? { ok: true }
+        : {
+            ok: false,
+            conflict: true,
+            error: 'The cloud has a newer copy of “Asha Stores” from another device.',
+          },
+    );
+    setSettingsSeams({ FIREBASE_READY: true });
+    useBiz.setState({ user: USER, backupVaultCloud: backup as never });
+    await mount();
+    expect(queryButton('Upload anyway')).toBeNull();
+    await tap(getButton('Sync now'));
+    expect(message()).toBe('Sync failed: The cloud has a newer copy of “Asha Stores” from another device.');
+    await tap(getButton('Upload anyway'));
+    expect(backup).toHaveBeenLastCalledWith('u1', { overwrite: true });
+    expect(message()).toBe('Synced to cloud.');
+    expect(queryButton('Upload anyway')).toBeNull();
+  });
+
   it.each<[string, unknown, string]>([
     ['loaded', { ok: true }, 'Cloud data loaded.'],
     ['none found', { ok: false, found: false }, 'No cloud backup yet — sync first.'],

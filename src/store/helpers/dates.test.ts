@@ -8,6 +8,7 @@ import {
   daysInMonth,
   fmtDate,
   lastNDays,
+  localDateOf,
   monthISO,
   monthLabel,
   parseISODate,
@@ -143,5 +144,19 @@ describe('lastNDays', () => {
   ])('on %s, the last %i days are %j', (now, n, expected) => {
     vi.useFakeTimers({ now });
     expect(lastNDays(n)).toEqual(expected);
+  });
+});
+
+describe('localDateOf', () => {
+  it.each([
+    ['just after local midnight', [2026, 11, 2, 0, 30], '2026-12-02'],
+    ['just before local midnight', [2026, 11, 1, 23, 45], '2026-12-01'],
+    ['at noon', [2026, 2, 29, 12, 0], '2026-03-29'],
+  ])('a save made %s is that local day, whatever the UTC day', (_name, [y, m, d, h, min], day) => {
+    expect(localDateOf(new Date(y!, m!, d!, h!, min!).toISOString())).toBe(day);
+  });
+
+  it.each([[''], [null], ['not a moment']])('gives "" for %s', (moment) => {
+    expect(localDateOf(moment)).toBe('');
   });
 });

@@ -104,3 +104,13 @@ export function lastNDays(n: number): string[] {
     todayISO(localDate(now.getFullYear(), now.getMonth(), now.getDate() - (count - 1 - i))),
   );
 }
+
+/**
+ * The local calendar date (YYYY-MM-DD) of an ISO moment such as a save time: a save at 01:00 in
+ * India is that day, not the UTC day before. "" for a text that is not a moment.
+ */
+export function localDateOf(moment: string | null | undefined): string {
+  if (!moment) return '';
+  const date = new Date(moment);
+  return Number.isNaN(date.getTime()) ? '' : todayISO(date);
+}

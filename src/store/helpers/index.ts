@@ -8,6 +8,7 @@ export {
   daysInMonth,
   fmtDate,
   lastNDays,
+  localDateOf,
   monthISO,
   monthLabel,
   parseISODate,

@@ -1,0 +1,255 @@
+// Accounts and the vault service in Chromium: the real identity client against the Firebase
+// Auth emulator, the vault service stand-in that checks every ID token with it, and two browser
+// contexts as two devices of one owner. The build with account sign-in is served on its own host
+// name; the settings' sync and log-out cards are reached through its test bridge until the
+// settings screens carry them.
+import type { Browser, Page } from '@playwright/test';
+import {
+  ACCOUNTS_BASE,
+  cloudOf,
+  expect,
+  identityEmulator,
+  putCloudBusiness,
+  test,
+  uniqueEmail,
+} from './fixtures';
+import { AuthScreen, CloudRestore, setUpOwnerPin } from './pages/account';
+import { SalesPage } from './pages/sales';
+import { Wizard } from './pages/wizard';
+
+const SHOTS = 'test-results/shots';
+const PHONE = { width: 360, height: 740 };
+const PIN = '482615';
+
+test.use({ baseURL: ACCOUNTS_BASE, viewport: PHONE });
+// Key derivations at the full round count, two devices and the emulator: room to breathe.
+test.describe.configure({ timeout: 90_000 });
+
+/** A device: a browser context of its own, animations off. */
+async function device(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: ACCOUNTS_BASE,
+    viewport: PHONE,
+    reducedMotion: 'reduce',
+  });
+  return context.newPage();
+}
+
+/** A first business through the wizard, as a signed-in owner meets it after the PIN set-up. */
+async function nameFirstBusiness(page: Page, name: string) {
+  const wizard = new Wizard(page);
+  await wizard.chooseType('Shop / Mart');
+  await wizard.fillProfile({ name, owner: 'Asha' });
+  await wizard.finish();
+  await expect(page.getByRole('navigation').first()).toBeVisible();
+}
+
+/** A tab of the bottom bar, tapped as the owner does (a reload would lock the vault). */
+async function openTab(page: Page, name: 'Sales' | 'More' | 'Home') {
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name }).click();
+}
+
+async function openPicker(page: Page) {
+  await openTab(page, 'More');
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /^Switch business/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Choose a business' })).toBeVisible();
+}
+
+test('a second device signs in, finds the backup and brings the sale back with the old PIN', async ({
+  browser,
+}) => {
+  const email = uniqueEmail('asha');
+  const password = 'secret-12';
+
+  // The first device: sign up, no backup yet, the owner PIN, a business and a sale, "Sync now".
+  const first = await device(browser);
+  await first.goto('/');
+  const auth = new AuthScreen(first);
+  await auth.expectShown();
+  // A device without a vault cannot go on without an account.
+  await expect(first.getByRole('button', { name: 'Use this device only' })).toHaveCount(0);
+  await first.screenshot({ path: `${SHOTS}/accounts-01-sign-up.png` });
+  await auth.signUp('Asha Verma', email, password);
+  await setUpOwnerPin(first, PIN);
+  await nameFirstBusiness(first, 'Asha Stores');
+
+  await openTab(first, 'Sales');
+  const sales = new SalesPage(first);
+  await sales.expectShown();
+  const before = await sales.vaultText();
+  await sales.addItem({ name: 'Tata Salt 1 kg', price: 28, cost: 22, stock: 10 });
+  await sales.recordSale({ taps: ['Tata Salt 1 kg'], customer: 'Meena', mode: 'Cash' });
+  await sales.waitForSave(before);
+  expect(await first.evaluate(() => window.zibkitApp.syncNow())).toBe('Synced to cloud.');
+  const { uid } = await identityEmulator.signIn(email, password);
+  const cloud = await cloudOf(uid);
+  expect(cloud.index?.map((e) => e.name)).toEqual(['Asha Stores']);
+
+  // The second device: a wrong password, then the right one, the backup found.
+  const second = await device(browser);
+  await second.goto('/');
+  const auth2 = new AuthScreen(second);
+  await auth2.logIn(email, 'wrong-pass');
+  await expect(auth2.error).toHaveText('Email or password is wrong.');
+  await second.screenshot({ path: `${SHOTS}/accounts-02-wrong-password.png` });
+  await auth2.logIn(email, password);
+
+  const restore = new CloudRestore(second);
+  await restore.expectFound(['Asha Stores']);
+  await second.screenshot({ path: `${SHOTS}/accounts-03-backup-found.png` });
+  await restore.load('111111', 1);
+  await expect(restore.error).toHaveText(
+    'Wrong PIN — enter the same owner PIN you created on the first device.',
+  );
+  await second.screenshot({ path: `${SHOTS}/accounts-04-wrong-pin.png` });
+  await restore.load(PIN, 1);
+  await expect(second.getByRole('navigation').first()).toBeVisible();
+
+  await openTab(second, 'Sales');
+  const sales2 = new SalesPage(second);
+  await sales2.expectShown();
+  await sales2.openTab('Sales');
+  await expect(sales2.saleRow('Meena')).toBeVisible();
+  await second.screenshot({ path: `${SHOTS}/accounts-05-restored-sale.png` });
+});
+
+test("on the phone, Google signs in through the shell's plugin; a cancel says so and a second tap goes through", async ({
+  page,
+}) => {
+  const email = uniqueEmail('priya');
+  // The phone shell's identity plugin: the first tap is cancelled, the second hands over
+  // Google's ID token, here in the form the identity emulator accepts for a Google account.
+  const googleToken = JSON.stringify({ sub: `g-${email}`, email, email_verified: true, name: 'Priya Nair' });
+  await page.addInitScript((token) => {
+    let taps = 0;
+    Object.assign(window, {
+      Capacitor: {
+        isNativePlatform: () => true,
+        Plugins: {
+          FirebaseAuthentication: {
+            signInWithGoogle: async () => {
+              taps += 1;
+              if (taps === 1) throw new Error('12501: The user canceled the sign-in flow.');
+              return { credential: { idToken: token } };
+            },
+          },
+        },
+      },
+    });
+  }, googleToken);
+  await page.goto('/');
+  const auth = new AuthScreen(page);
+  await auth.expectShown();
+  const google = page.getByRole('button', { name: 'Continue with Google' });
+  await google.click();
+  await expect(auth.error).toHaveText('Sign-in cancelled. Try again.');
+  await page.screenshot({ path: `${SHOTS}/accounts-10-google-cancelled.png` });
+  await google.click();
+  await setUpOwnerPin(page, PIN);
+  await expect(page.getByText('Create an owner PIN to lock your business vault.')).toHaveCount(0);
+  const users = await identityEmulator.accounts();
+  expect(users.find((u) => u.email === email)?.providerUserInfo?.map((p) => p.providerId)).toEqual([
+    'google.com',
+  ]);
+});
+
+test('a forgotten password: the reset line, and the reset mail at the identity service', async ({ page }) => {
+  const email = uniqueEmail('ravi');
+  await identityEmulator.signUp(email, 'secret-34', 'Ravi');
+  await page.goto('/');
+  const auth = new AuthScreen(page);
+  await auth.askForReset(email);
+  await expect(
+    page.getByText('If that email has an account, a reset link is on its way. Check spam too.'),
+  ).toBeVisible();
+  await expect(auth.mainButton('Log in')).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/accounts-06-reset-sent.png` });
+  await expect
+    .poll(async () => (await identityEmulator.codesFor(email)).map((c) => c.requestType))
+    .toEqual(['PASSWORD_RESET']);
+});
+
+test('the picker downloads a business that is only in the cloud and deletes one of this device', async ({
+  page,
+}) => {
+  const email = uniqueEmail('kiran');
+  const password = 'secret-56';
+  const { idToken } = await identityEmulator.signUp(email, password, 'Kiran');
+  await putCloudBusiness(
+    idToken,
+    { id: 'biz_cloudshop', name: 'Cloud Shop' },
+    { business: { name: 'Cloud Shop', owner: 'Kiran', type: 'Kirana / General store', workshop: 'retail' } },
+    PIN,
+  );
+
+  await page.goto('/');
+  await new AuthScreen(page).logIn(email, password);
+  const restore = new CloudRestore(page);
+  await restore.expectFound(['Cloud Shop']);
+  // Starting fresh says where the cloud copies are found later.
+  await page.getByRole('button', { name: 'Start fresh instead' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'load the cloud backup later from “Switch business”',
+  );
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }).click();
+  await setUpOwnerPin(page, PIN);
+  await nameFirstBusiness(page, 'Kiran Mart');
+
+  await openPicker(page);
+  await expect(page.getByRole('heading', { name: 'On cloud — not on this device' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/accounts-07-picker-cloud.png` });
+  await page.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByRole('navigation').first()).toBeVisible();
+
+  await openPicker(page);
+  await expect(page.getByRole('heading', { name: 'On cloud — not on this device' })).toHaveCount(0);
+  await expect(page.getByRole('listitem').filter({ hasText: 'Cloud Shop' })).toContainText('OPEN');
+  await page.getByRole('button', { name: 'Delete Kiran Mart' }).click();
+  const ask = page.getByRole('alertdialog');
+  // Kiran Mart was never uploaded: no cloud copy is promised.
+  await expect(ask).toContainText('There is no cloud copy of it');
+  await page.screenshot({ path: `${SHOTS}/accounts-08-picker-delete.png` });
+  await ask.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: 'Kiran Mart' })).toHaveCount(0);
+  await expect(page.getByRole('listitem').filter({ hasText: 'Cloud Shop' })).toBeVisible();
+});
+
+test('lock uploads at once; sign-out writes the last change and forgets the keys and the account', async ({
+  page,
+}) => {
+  const email = uniqueEmail('meena');
+  const password = 'secret-78';
+  const { uid } = await identityEmulator.signUp(email, password, 'Meena');
+  await page.goto('/');
+  await new AuthScreen(page).logIn(email, password);
+  await setUpOwnerPin(page, PIN);
+  await nameFirstBusiness(page, 'Meena Tailors');
+
+  // "Log out" locks the vault and uploads the business at once.
+  page.on('dialog', (dialog) => void dialog.accept());
+  await openTab(page, 'More');
+  await page.getByRole('button', { name: 'Log out' }).last().click();
+  await expect(page.getByText('Who is opening Zibkit?')).toBeVisible();
+  await expect.poll(async () => (await cloudOf(uid)).index?.map((e) => e.name)).toEqual(['Meena Tailors']);
+
+  await page.getByLabel('PIN', { exact: true }).fill(PIN);
+  await page.getByLabel('PIN', { exact: true }).press('Enter');
+  await openTab(page, 'Sales');
+  const sales = new SalesPage(page);
+  await sales.addItem({ name: 'Thread reel', price: 15, stock: 40 });
+  // Signing out straight after the change: it is written before the keys go.
+  await page.evaluate(() => window.zibkitApp.logOut());
+  await new AuthScreen(page).expectShown();
+  expect(await page.evaluate(() => window.zibkitApp.unlocked())).toBe(false);
+  await expect(page.getByRole('button', { name: 'Use this device only' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/accounts-09-signed-out.png` });
+
+  await new AuthScreen(page).logIn(email, password);
+  await expect(page.getByText('Who is opening Zibkit?')).toBeVisible();
+  await page.getByLabel('PIN', { exact: true }).fill(PIN);
+  await page.getByLabel('PIN', { exact: true }).press('Enter');
+  await expect(sales.productCard('Thread reel')).toBeVisible();
+});

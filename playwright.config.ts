@@ -41,6 +41,12 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // Tests tagged @quiet time real key presses against a threshold a loaded machine can stretch
+  // (a handheld scanner is told from typing by its gaps): they run once the others are done.
+  projects: [
+    { name: 'app', grepInvert: /@quiet/ },
+    { name: 'quiet', grep: /@quiet/, dependencies: ['app'] },
+  ],
   webServer: [
     {
       command: `node scripts/serve.mjs`,

@@ -79,8 +79,9 @@ test('a seeded product rings up by its barcode, once while held, again after lea
 });
 
 // A handheld scanner is told from typing by keys under 50 ms apart; on a heavily loaded machine
-// the test's own key presses can arrive further apart than a scanner's, so this one may retry.
-test.describe('a handheld scanner', () => {
+// the test's own key presses can arrive further apart than a scanner's, so this one runs after
+// the others (@quiet) and may retry.
+test.describe('a handheld scanner @quiet', () => {
   test.describe.configure({ retries: 2 });
 
   test('a burst in a price field goes to the bill, not into the price', async ({ page }) => {

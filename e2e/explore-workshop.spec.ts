@@ -1,10 +1,11 @@
 // Found by exploring the workshop views on a small phone: what broke, kept so it stays mended.
 // An ingredient named in one unbroken word ran out of its card and made the kitchen wider than
 // the phone, on the ingredients tab and again in the analytics "Out of stock" card.
+// An agency project titled in one unbroken word did the same to the projects tab.
 import type { Page } from '@playwright/test';
 import { expect, openSeeded, test } from './fixtures';
 import { WorkshopPage } from './pages/workshop';
-import { kitchenDesk } from './seeds';
+import { agencyDesk, kitchenDesk, today } from './seeds';
 
 const PIN = '3579';
 const UNBROKEN = `अन्नपूर्णा<b>"🍛"</b>${'Kadaipaneermasala'.repeat(8)}`;
@@ -42,4 +43,30 @@ test('at 360 px an ingredient named in one unbroken word wraps in its card and i
   const out = workshop.main.getByRole('list', { name: 'Out of stock' });
   await expect(out).toContainText(UNBROKEN);
   expect(await pageWidth(page)).toBeLessThanOrEqual(360);
+});
+
+test('at 360 px a project titled in one unbroken word keeps its card on the screen', async ({ page }) => {
+  const desk = agencyDesk();
+  desk.agencyProjects!.unshift({
+    id: 'ap_long',
+    title: UNBROKEN,
+    client: 'Joshi Sweets',
+    assigneeId: 'tm_ravi',
+    status: 'new',
+    deadline: today(),
+    notes: '',
+    createdDate: today(),
+  });
+  await openSeeded(page, '/workshop', {
+    pin: PIN,
+    businesses: [{ name: 'Reel Studio', workshop: 'agency', data: desk }],
+  });
+  const workshop = new WorkshopPage(page);
+  await workshop.openTab('Projects');
+  const card = workshop.main.getByRole('listitem', { name: UNBROKEN });
+  await expect(card.getByRole('button', { name: 'Review' })).toBeVisible();
+  expect(await pageWidth(page)).toBeLessThanOrEqual(360);
+  const remove = card.getByRole('button', { name: 'Delete project' });
+  await remove.scrollIntoViewIfNeeded();
+  await expect(remove).toBeInViewport({ ratio: 1 });
 });

@@ -2,7 +2,8 @@
 // city behind, a lead's follow-up date field named together with its "+1d" button, a long
 // project name that was never cut to two lines, a custom report range whose From is after
 // its To showing nothing without a word why, and a booking's "Email client" drawn inside a
-// second framed box, its error inside the frame.
+// second framed box, its error inside the frame, and a booking at a long unbroken place (or for
+// ₹12,50,000) running out of its card, its "Done + Bill" amount cut at the button's edge.
 import { expect, openSeeded, seedDevice, test } from './fixtures';
 import { CrmPage, ProjectsPage } from './pages/crm';
 import { LockScreen } from './pages/lockScreen';
@@ -106,4 +107,40 @@ test('a booking\'s "Email client" is one button, not a button inside a second fr
   const [inner, outer] = [(await button.boundingBox())!, (await frame.boundingBox())!];
   expect(outer.width - inner.width).toBeLessThan(1);
   expect(await frame.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('0px');
+});
+
+test('a booking at a long unbroken place, for ₹12,50,000, keeps its line and its bill button whole', async ({
+  page,
+}) => {
+  await openSeeded(page, '/appointments', {
+    pin: PIN,
+    businesses: [
+      {
+        name: 'Asha Stores',
+        data: {
+          appointments: [
+            {
+              id: 'apt_1',
+              date: today(),
+              time: '18:00',
+              client: 'Meena',
+              phone: '9876543210',
+              kind: 'service',
+              serviceName: 'Bridal makeup',
+              place: LONG,
+              amount: 1250000,
+              status: 'upcoming',
+            },
+          ],
+        },
+      },
+    ],
+  });
+  const card = page.getByRole('listitem', { name: 'Meena · Bridal makeup' });
+  const bill = card.getByRole('button', { name: 'Done + Bill ₹12,50,000' });
+  await expect(bill).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  // The amount is read in full, not cut at the button's edge.
+  expect(await bill.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: 'test-results/shots/explore-booking-long-360.png', fullPage: true });
 });

@@ -1,7 +1,7 @@
 // Found by exploring the home dashboard on a small phone: what broke, kept so it stays mended.
 // A buyer's long name or a long item name pushed the amounts and the "Remind" link out of their
 // card, past the edge of the screen; a product named in one unbroken word made the whole
-// dashboard wider than the phone.
+// dashboard wider than the phone; so did a booking today for a client named in one unbroken word.
 import type { Locator, Page } from '@playwright/test';
 import type { BusinessData, Sale } from '../src/store/types';
 import { expect, seedDevice, test } from './fixtures';
@@ -104,4 +104,29 @@ test('at 360 px a low item named in one unbroken word wraps in its card, and eve
   await expect(page.getByRole('main').getByRole('link', { name: 'New sale' })).toBeInViewport({ ratio: 1 });
   await expectInside(home.entry('1 item running low'), home.attention);
   await expectInside(home.attention, page.getByRole('main'));
+});
+
+test('at 360 px a booking for a client named in one unbroken word wraps in the bookings card', async ({
+  page,
+}) => {
+  await openHome(page, {
+    appointments: [
+      {
+        id: 'apt_unbroken',
+        date: today(),
+        time: '23:50',
+        client: UNBROKEN,
+        kind: 'service',
+        serviceName: LONG_ITEM,
+        amount: 1500,
+        status: 'upcoming',
+      },
+    ],
+  });
+  const card = panel(page, 'Today’s bookings');
+  await expect(card.getByText('₹1,500', { exact: true })).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/shots/explore-home-booking-360.png', fullPage: true });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  await expectInside(card.getByText('₹1,500', { exact: true }), card);
 });

@@ -100,7 +100,7 @@ export function BookingCard({ booking: b }: { booking: Appointment }) {
           </p>
           <p className="mt-1 flex flex-wrap items-center gap-x-2 gap-y-1 text-[12.5px] text-muted">
             <KindChip kind={kindOf(b)} />
-            <span className="tabular-nums">
+            <span className="min-w-0 break-words tabular-nums">
               {fmtDate(b.date)} · {b.time?.trim() || '—'}
               {amount > 0 ? ` · ${inr(amount)}` : ''}
               {b.place ? ` · ${b.place}` : ''}
@@ -151,8 +151,10 @@ export function BookingCard({ booking: b }: { booking: Appointment }) {
           </div>
           <ChoiceField label="Bill paid by" value={mode} options={BILL_MODES} onChange={setMode} />
           <div className="grid grid-cols-[minmax(0,2fr)_minmax(0,1fr)_minmax(0,1fr)] gap-2">
-            <Btn tone="green" onClick={doneAndBill} className="px-2 whitespace-nowrap">
-              Done + Bill{amount > 0 ? ` ${inr(amount)}` : ''}
+            {/* A large amount goes under the words rather than past the button's edge. */}
+            <Btn tone="green" onClick={doneAndBill} className="flex-wrap gap-x-1 gap-y-0 px-2">
+              <span className="whitespace-nowrap">Done + Bill</span>
+              {amount > 0 ? <span className="whitespace-nowrap"> {inr(amount)}</span> : null}
             </Btn>
             <Btn tone="ghost" className="px-2" onClick={() => finish('done')}>
               Done

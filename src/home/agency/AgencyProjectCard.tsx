@@ -29,7 +29,7 @@ export function AgencyProjectCard({
       head={
         <>
           <p className="flex flex-wrap items-center gap-x-2 gap-y-0.5">
-            <span className="text-[14.5px] font-bold break-words text-ink">{project.title}</span>
+            <span className="min-w-0 text-[14.5px] font-bold break-words text-ink">{project.title}</span>
             {isOverdue(project, todayISO()) ? <Badge tone="red">Overdue</Badge> : null}
           </p>
           <p className="mt-0.5 text-[12.5px] break-words text-muted">{projectLine(project, assignee)}</p>

@@ -30,9 +30,9 @@ export function BookingsPanel({ bookings, upiId }: { bookings: readonly Appointm
           {bookings.slice(0, BOOKINGS_SHOWN).map((a) => (
             <li
               key={a.id}
-              className="flex items-baseline justify-between gap-3 border-t border-line py-2 text-[13px] first:border-t-0"
+              className="flex min-w-0 items-baseline justify-between gap-3 border-t border-line py-2 text-[13px] first:border-t-0"
             >
-              <span className="min-w-0 text-ink">{bookingLine(a)}</span>
+              <span className="min-w-0 break-words text-ink">{bookingLine(a)}</span>
               {finiteOr0(a.amount) > 0 ? (
                 <span className="shrink-0 font-bold text-ink tabular-nums">{inr(a.amount)}</span>
               ) : null}

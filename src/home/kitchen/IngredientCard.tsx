@@ -27,7 +27,7 @@ export function IngredientCard({ ingredient }: { ingredient: Ingredient }) {
     >
       <div className="min-w-0 flex-1">
         <p className="flex flex-wrap items-center gap-x-2 gap-y-0.5">
-          <span className="text-[14.5px] font-bold break-words text-ink">{ingredient.name}</span>
+          <span className="min-w-0 text-[14.5px] font-bold break-words text-ink">{ingredient.name}</span>
           {status ? <Badge tone={status === 'OUT' ? 'red' : 'amber'}>{status}</Badge> : null}
         </p>
         <p className="mt-0.5 text-[12.5px] text-muted tabular-nums" data-testid="stock-line">

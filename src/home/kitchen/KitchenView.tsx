@@ -289,7 +289,9 @@ function AnalyticsTab() {
           <h2 className="mb-2 text-[15px] font-bold text-ink">Out of stock</h2>
           <ul className="space-y-1 text-[13.5px] text-clay" aria-label="Out of stock">
             {out.map((ing) => (
-              <li key={ing.id}>• {ing.name}</li>
+              <li key={ing.id} className="break-words">
+                • {ing.name}
+              </li>
             ))}
           </ul>
         </Card>

@@ -1,5 +1,5 @@
 // Adding a service to the catalogue, or changing one: its name, charge and duration.
-import { Btn, Field, inputCls, Modal } from '@/frame/kit/ui';
+import { DialogForm, Field, inputCls, Modal, TextField } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import { AmountInput } from '../AmountInput';
 import { parseAmount } from '../projectFigures';
@@ -54,39 +54,32 @@ export function ServiceDialog({
 
   return (
     <Modal open={open} onClose={onClose} title={editing ? 'Edit service' : 'Add service'}>
-      <form
-        className="space-y-3.5 pt-1"
-        onSubmit={(e) => {
-          e.preventDefault();
-          save();
-        }}
+      <DialogForm
+        onSubmit={save}
+        ready={draft.name.trim() !== ''}
+        submit={editing ? 'Save changes' : 'Add service'}
       >
-        <Field label="Service name">
-          <input
-            value={draft.name}
-            placeholder="e.g. Full Car Service"
-            autoComplete="off"
-            onChange={(e) => onDraft({ name: e.target.value })}
-            className={inputCls}
-          />
-        </Field>
+        <TextField
+          label="Service name"
+          value={draft.name}
+          placeholder="e.g. Full Car Service"
+          autoComplete="off"
+          onText={(name) => onDraft({ name })}
+          inputClassName={inputCls}
+        />
         <div className="grid grid-cols-2 gap-3">
           <Field label="Charge">
             <AmountInput value={draft.charge} onChange={(charge) => onDraft({ charge })} />
           </Field>
-          <Field label="Duration">
-            <input
-              value={draft.duration}
-              placeholder="e.g. 60 min"
-              onChange={(e) => onDraft({ duration: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
+          <TextField
+            label="Duration"
+            value={draft.duration}
+            placeholder="e.g. 60 min"
+            onText={(duration) => onDraft({ duration })}
+            inputClassName={inputCls}
+          />
         </div>
-        <Btn type="submit" className="w-full" disabled={!draft.name.trim()}>
-          {editing ? 'Save changes' : 'Add service'}
-        </Btn>
-      </form>
+      </DialogForm>
     </Modal>
   );
 }

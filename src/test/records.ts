@@ -12,6 +12,7 @@ import type {
   Lead,
   Product,
   Project,
+  RecurringBill,
   Sale,
   StaffMember,
 } from '@/store';
@@ -31,6 +32,21 @@ export function sale(patch: Partial<Sale> = {}): Sale {
     amount: 100,
     cost: 60,
     mode: 'cash',
+    ...patch,
+  };
+}
+
+/** A monthly rent bill made on the builders' day, none of its periods paid. */
+export function recurringBill(patch: Partial<RecurringBill> = {}): RecurringBill {
+  return {
+    id: nextId('rec'),
+    label: 'Rent',
+    amount: 1000,
+    category: 'Rent',
+    freq: 'monthly',
+    active: true,
+    paidPeriods: [],
+    createdDate: RECORD_DAY,
     ...patch,
   };
 }

@@ -3,144 +3,111 @@
 // sales one business holds before its save reports storage full.
 import { table } from './browser.mjs';
 
-async function measureSize(page, size) {
-  return page.evaluate(async (size) => {
-    const { useBiz, resetStore, demoBusiness, crypto, snapshotText, forgetAllSecrets } = window.zibkit;
-    const s = () => useBiz.getState();
-    await s().lock();
-    forgetAllSecrets();
-    localStorage.clear();
-    resetStore();
-    const pin = '482615';
-    await s().setupPin(pin, { name: `Bench ${size}` });
-    if (size === 'demo') useBiz.setState(demoBusiness());
-    if (size === 'large') {
-      const products = Array.from({ length: 1000 }, (_, i) => ({
-        id: `p_${i}`,
-        kind: 'product',
-        name: `Product number ${i}`,
-        sku: `SKU-${i}`,
-        barcode: `890${String(i).padStart(10, '0')}`,
-        category: `Category ${i % 20}`,
-        unit: 'pcs',
-        price: 100 + (i % 50),
-        cost: 70 + (i % 40),
-        stock: 50,
-        lowAt: 5,
-        status: 'active',
-        stockLog: Array.from({ length: 5 }, (_, k) => ({
-          date: '2026-12-01',
-          time: '10:00',
-          delta: -1,
-          reason: 'sale',
-          after: 50 - k,
-        })),
-        createdDate: '2026-01-01',
-      }));
-      const sales = Array.from({ length: 5000 }, (_, i) => ({
-        id: `sale_${i}`,
-        date: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
-        time: '11:30',
-        customer: i % 3 ? 'Walk-in' : `Customer ${i % 200}`,
-        productId: `p_${i % 1000}`,
-        qty: 2,
-        lines: [
-          { productId: `p_${i % 1000}`, name: `Product number ${i % 1000}`, qty: 2, price: 120, cost: 80 },
-        ],
-        amount: 240,
-        cost: 160,
-        mode: i % 5 ? 'cash' : 'upi',
-      }));
-      useBiz.setState({ products, sales });
-    }
-
-    const waitSaved = (before) =>
-      new Promise((resolve) => {
-        const off = useBiz.subscribe((next) => {
-          if (next.lastSaved !== before || next.storageFull) {
-            off();
-            resolve();
-          }
-        });
-      });
-
-    let longest = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-
-    // Save: the debounced save as the app runs it.
-    const saves = [];
-    for (let i = 0; i < 3; i++) {
-      s().setBusiness({ phone: String(i) });
-      const before = s().lastSaved;
-      const t0 = performance.now();
-      const done = waitSaved(before);
-      s().flushSave();
-      await done;
-      saves.push(performance.now() - t0);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-    observer.disconnect();
-
-    // Raw cost of the same calls: snapshot, two seals, envelope text and the write.
-    const meta = JSON.parse(localStorage.getItem('zibkit.meta.v2'));
-    const id = s().activeBizId;
-    const env = JSON.parse(localStorage.getItem(`zibkit.vault.${id}`));
-    const key = await crypto.decryptVault(pin, meta.salt, env.ownerWrap.iv, env.ownerWrap.data);
-    const rawSaves = [];
-    for (let i = 0; i < 3; i++) {
-      const t0 = performance.now();
-      const text = snapshotText(s());
-      const owner = await crypto.encryptVault(pin, meta.salt, text);
-      const staff = await crypto.encryptWithKey(key, text);
-      const out = JSON.stringify({ ...env, owner, staff });
-      // The same write the save makes, to the same key, so it meets the same quota.
-      const envKey = `zibkit.vault.${id}`;
-      const previous = localStorage.getItem(envKey);
-      try {
-        localStorage.setItem(envKey, out);
-      } catch {
-        /* full: the save meets the same limit */
-      }
-      rawSaves.push(performance.now() - t0);
-      localStorage.setItem(envKey, previous);
-    }
-    const snapshotChars = snapshotText(s()).length;
-
-    // Unlock against its raw calls: read, two derivations and openings, parse.
-    const unlocks = [];
-    const rawUnlocks = [];
-    for (let i = 0; i < 3; i++) {
+async function measureSize(page, size, shop) {
+  return page.evaluate(
+    async ({ size, shop }) => {
+      const { useBiz, resetStore, demoBusiness, crypto, snapshotText, forgetAllSecrets } = window.zibkit;
+      const s = () => useBiz.getState();
       await s().lock();
-      const t0 = performance.now();
-      const ok = await s().unlock(pin);
-      unlocks.push(performance.now() - t0);
-      if (!ok) throw new Error('unlock failed');
-      const t1 = performance.now();
-      const stored = JSON.parse(localStorage.getItem(`zibkit.vault.${id}`));
-      const text = await crypto.decryptVault(pin, stored.salt, stored.owner.iv, stored.owner.data);
-      await crypto.decryptVault(pin, stored.salt, stored.ownerWrap.iv, stored.ownerWrap.data);
-      JSON.parse(text);
-      rawUnlocks.push(performance.now() - t1);
-    }
-    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    return {
-      size,
-      snapshotChars,
-      unlock: median(unlocks),
-      rawUnlock: median(rawUnlocks),
-      save: median(saves),
-      rawSave: median(rawSaves),
-      longest,
-      full: s().storageFull,
-    };
-  }, size);
+      forgetAllSecrets();
+      localStorage.clear();
+      resetStore();
+      const pin = '482615';
+      await s().setupPin(pin, { name: `Bench ${size}` });
+      if (size === 'demo') useBiz.setState(demoBusiness());
+      if (shop) useBiz.setState(shop);
+
+      const waitSaved = (before) =>
+        new Promise((resolve) => {
+          const off = useBiz.subscribe((next) => {
+            if (next.lastSaved !== before || next.storageFull) {
+              off();
+              resolve();
+            }
+          });
+        });
+
+      let longest = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+      });
+      observer.observe({ type: 'longtask', buffered: false });
+
+      // Save: the debounced save as the app runs it.
+      const saves = [];
+      for (let i = 0; i < 3; i++) {
+        s().setBusiness({ phone: String(i) });
+        const before = s().lastSaved;
+        const t0 = performance.now();
+        const done = waitSaved(before);
+        s().flushSave();
+        await done;
+        saves.push(performance.now() - t0);
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      observer.disconnect();
+
+      // Raw cost of the same calls: snapshot, two seals, envelope text and the write.
+      const meta = JSON.parse(localStorage.getItem('zibkit.meta.v2'));
+      const id = s().activeBizId;
+      const env = JSON.parse(localStorage.getItem(`zibkit.vault.${id}`));
+      const key = await crypto.decryptVault(pin, meta.salt, env.ownerWrap.iv, env.ownerWrap.data);
+      const rawSaves = [];
+      for (let i = 0; i < 3; i++) {
+        const t0 = performance.now();
+        const text = snapshotText(s());
+        const owner = await crypto.encryptVault(pin, meta.salt, text);
+        const staff = await crypto.encryptWithKey(key, text);
+        const out = JSON.stringify({ ...env, owner, staff });
+        // The same write the save makes, to the same key, so it meets the same quota.
+        const envKey = `zibkit.vault.${id}`;
+        const previous = localStorage.getItem(envKey);
+        try {
+          localStorage.setItem(envKey, out);
+        } catch {
+          /* full: the save meets the same limit */
+        }
+        rawSaves.push(performance.now() - t0);
+        localStorage.setItem(envKey, previous);
+      }
+      const snapshotChars = snapshotText(s()).length;
+
+      // Unlock against its raw calls: read, two derivations and openings, parse.
+      const unlocks = [];
+      const rawUnlocks = [];
+      for (let i = 0; i < 3; i++) {
+        await s().lock();
+        const t0 = performance.now();
+        const ok = await s().unlock(pin);
+        unlocks.push(performance.now() - t0);
+        if (!ok) throw new Error('unlock failed');
+        const t1 = performance.now();
+        const stored = JSON.parse(localStorage.getItem(`zibkit.vault.${id}`));
+        const text = await crypto.decryptVault(pin, stored.salt, stored.owner.iv, stored.owner.data);
+        await crypto.decryptVault(pin, stored.salt, stored.ownerWrap.iv, stored.ownerWrap.data);
+        JSON.parse(text);
+        rawUnlocks.push(performance.now() - t1);
+      }
+      const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      return {
+        size,
+        snapshotChars,
+        unlock: median(unlocks),
+        rawUnlock: median(rawUnlocks),
+        save: median(saves),
+        rawSave: median(rawSaves),
+        longest,
+        full: s().storageFull,
+      };
+    },
+    { size, shop },
+  );
 }
 
-/** A large shop's stock and sales, as the first benchmark fills them in. */
-function largeShop() {
+/**
+ * A large shop: 1,000 products and 5,000 sales; with `stockLog`, five stock moves a product too.
+ */
+function largeShop({ stockLog = false } = {}) {
   const products = Array.from({ length: 1000 }, (_, i) => ({
     id: `p_${i}`,
     kind: 'product',
@@ -154,6 +121,17 @@ function largeShop() {
     stock: 50,
     lowAt: 5,
     status: 'active',
+    ...(stockLog
+      ? {
+          stockLog: Array.from({ length: 5 }, (_, k) => ({
+            date: '2026-12-01',
+            time: '10:00',
+            delta: -1,
+            reason: 'sale',
+            after: 50 - k,
+          })),
+        }
+      : {}),
     createdDate: '2026-01-01',
   }));
   const sales = Array.from({ length: 5000 }, (_, i) => ({
@@ -301,7 +279,8 @@ async function salesCapacity(page) {
 export async function benchVault(bench) {
   const page = await bench.harness();
   const results = [];
-  for (const size of ['empty', 'demo', 'large']) results.push(await measureSize(page, size));
+  for (const size of ['empty', 'demo', 'large'])
+    results.push(await measureSize(page, size, size === 'large' ? largeShop({ stockLog: true }) : null));
   const ms = (x) => `${x.toFixed(1)} ms`;
   const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
   table('Vault (real Chromium, 150,000 PBKDF2 rounds; median of 3)', [

@@ -2,6 +2,7 @@
 import { DialogForm, Field, inputCls, Modal, TextField } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import { AmountInput } from '../AmountInput';
+import type { DraftDialogProps } from './draftDialog';
 import { phoneDigits } from '../leads';
 import { parseAmount } from '../projectFigures';
 import { clampAdvance } from './dealFigures';
@@ -17,19 +18,7 @@ export interface DealDraft {
 
 export const EMPTY_DEAL: DealDraft = { client: '', phone: '', title: '', total: '', advance: '', note: '' };
 
-export function NewDealDialog({
-  open,
-  draft,
-  onDraft,
-  onDone,
-  onClose,
-}: {
-  open: boolean;
-  draft: DealDraft;
-  onDraft: (patch: Partial<DealDraft>) => void;
-  onDone: () => void;
-  onClose: () => void;
-}) {
+export function NewDealDialog({ open, draft, onDraft, onDone, onClose }: DraftDialogProps<DealDraft>) {
   const addDeal = useBiz((s) => s.addDeal);
   const total = parseAmount(draft.total);
   const ready = draft.client.trim() !== '' && draft.title.trim() !== '' && total > 0;

@@ -2,6 +2,7 @@
 import { DialogForm, Field, inputCls, Modal, TextField } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import { AmountInput } from '../AmountInput';
+import type { DraftDialogProps } from './draftDialog';
 import { parseAmount } from '../projectFigures';
 import { nextServiceCode } from './dealFigures';
 
@@ -15,19 +16,7 @@ export interface ServiceDraft {
 
 export const EMPTY_SERVICE: ServiceDraft = { editId: null, name: '', charge: '', duration: '' };
 
-export function ServiceDialog({
-  open,
-  draft,
-  onDraft,
-  onDone,
-  onClose,
-}: {
-  open: boolean;
-  draft: ServiceDraft;
-  onDraft: (patch: Partial<ServiceDraft>) => void;
-  onDone: () => void;
-  onClose: () => void;
-}) {
+export function ServiceDialog({ open, draft, onDraft, onDone, onClose }: DraftDialogProps<ServiceDraft>) {
   const addProduct = useBiz((s) => s.addProduct);
   const updateProduct = useBiz((s) => s.updateProduct);
   const editing = draft.editId !== null;

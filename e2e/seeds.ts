@@ -320,66 +320,39 @@ export function twoProjects(): Partial<BusinessData> {
 
 // ---- Staff ----
 
+const MEENA = staffMember('st_a', 'Meena Devi', {
+  salary: 14000,
+  gender: 'female',
+  avatar: 'f2',
+  email: 'meena@asha.in',
+  color: '#0E7A4F',
+});
+const RAVI = staffMember('st_b', 'Ravi Kumar', {
+  phone: '9123456780',
+  post: 'Delivery Boy',
+  gender: 'male',
+  avatar: 'm3',
+  salaryType: 'daily',
+  salary: 500,
+  color: '#B45309',
+});
+const SURESH = staffMember('st_c', 'Suresh Yadav', {
+  phone: '',
+  post: 'Tailor Master',
+  salary: 14000,
+  status: 'inactive',
+  color: '#1D4ED8',
+});
+
 /** Three members: a cashier with an avatar, a daily-paid delivery boy, an inactive tailor. */
-export const SHOP_TEAM: Partial<BusinessData> = {
-  staff: [
-    staffMember('st_a', 'Meena Devi', {
-      salary: 14000,
-      gender: 'female',
-      avatar: 'f2',
-      email: 'meena@asha.in',
-      color: '#0E7A4F',
-    }),
-    staffMember('st_b', 'Ravi Kumar', {
-      phone: '9123456780',
-      post: 'Delivery Boy',
-      gender: 'male',
-      avatar: 'm3',
-      salaryType: 'daily',
-      salary: 500,
-      color: '#B45309',
-    }),
-    staffMember('st_c', 'Suresh Yadav', {
-      phone: '',
-      post: 'Tailor Master',
-      salary: 14000,
-      status: 'inactive',
-      color: '#1D4ED8',
-    }),
-  ],
-};
+export const SHOP_TEAM: Partial<BusinessData> = { staff: [MEENA, RAVI, SURESH] };
 
 /** The same three with their joining dates and pay, and an advance pending for Ravi. */
 export const STAFF_ROOM: Partial<BusinessData> = {
   staff: [
-    staffMember('st_a', 'Meena Devi', {
-      email: 'meena@asha.in',
-      gender: 'female',
-      avatar: 'f2',
-      salary: 14000,
-      joiningDate: '2026-01-12',
-      color: '#0E7A4F',
-    }),
-    staffMember('st_b', 'Ravi Kumar', {
-      phone: '9123456780',
-      post: 'Delivery Boy',
-      gender: 'male',
-      avatar: 'm3',
-      salaryType: 'daily',
-      salary: 500,
-      joiningDate: '2026-02-03',
-      color: '#B45309',
-    }),
-    staffMember('st_c', 'Suresh Yadav', {
-      phone: '',
-      post: 'Tailor Master',
-      gender: 'male',
-      avatar: '',
-      salary: 11000,
-      status: 'inactive',
-      joiningDate: '2025-11-20',
-      color: '#1D4ED8',
-    }),
+    { ...MEENA, joiningDate: '2026-01-12' },
+    { ...RAVI, joiningDate: '2026-02-03' },
+    { ...SURESH, gender: 'male', avatar: '', salary: 11000, joiningDate: '2025-11-20' },
   ],
   advances: [
     {

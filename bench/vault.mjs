@@ -1,7 +1,7 @@
 // Vault benchmark: unlock and save of three business sizes against the raw cost of the same
 // crypto, encoding and storage calls, the longest main-thread block during a save, and how many
 // sales one business holds before its save reports storage full.
-import { table } from './browser.mjs';
+import { ms, table } from './browser.mjs';
 
 async function measureSize(page, size, shop) {
   return page.evaluate(
@@ -281,7 +281,6 @@ export async function benchVault(bench) {
   const results = [];
   for (const size of ['empty', 'demo', 'large'])
     results.push(await measureSize(page, size, size === 'large' ? largeShop({ stockLog: true }) : null));
-  const ms = (x) => `${x.toFixed(1)} ms`;
   const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
   table('Vault (real Chromium, 150,000 PBKDF2 rounds; median of 3)', [
     ['business', 'snapshot', 'unlock', 'raw', 'ratio', 'save', 'raw', 'ratio', 'longest block'],

@@ -1,9 +1,8 @@
 // A new booking: its kind, when, for whom, and the service or place it is about.
 import { DialogForm, Field, HelpTip, inputCls, Modal, Select, TextField } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
-import { useBiz, type Product } from '@/store';
+import { phoneDigits, useBiz, type Product } from '@/store';
 import { AmountInput } from '../AmountInput';
-import { phoneDigits } from '../leads';
 import { MANUAL_ENTRY, serviceLabel } from '../services';
 import { afterBooking, BOOKING_KINDS, bookingOf, canBook, type BookingDraft } from './bookingModel';
 import { KIND_ICONS } from './KindChip';

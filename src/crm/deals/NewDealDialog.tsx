@@ -1,9 +1,8 @@
 // A new milestone deal: the client, the job, its total value and the advance asked for.
 import { DialogForm, Field, inputCls, Modal, TextField } from '@/frame/kit/ui';
-import { useBiz } from '@/store';
+import { phoneDigits, useBiz } from '@/store';
 import { AmountInput } from '../AmountInput';
 import type { DraftDialogProps } from './draftDialog';
-import { phoneDigits } from '../leads';
 import { parseAmount } from '../projectFigures';
 import { clampAdvance } from './dealFigures';
 

@@ -17,9 +17,9 @@ import {
 } from '@/frame/kit/ui';
 import { useT } from '@/frame/kit/i18n';
 import { cn } from '@/frame/kit/cn';
-import { todayISO, useBiz, type AgencyProject, type TeamMember } from '@/store';
+import { digitsOnly, todayISO, useBiz, type AgencyProject, type TeamMember } from '@/store';
 import type { WorkshopTemplate } from '@/home/templates';
-import { AddButton, ItemCard, TabBody, digitsOnly, linkCls } from '../workshop/parts';
+import { AddButton, ItemCard, TabBody, linkCls } from '../workshop/parts';
 import { StatTile } from '../workshop/StatTile';
 import { AgencyProjectCard } from './AgencyProjectCard';
 import {

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { Card, DialogForm, Empty, Field, Modal, Segmented, Select, TextField } from '@/frame/kit/ui';
 import {
+  digitsOnly,
   fmtDate,
   inr,
   readAmount,
@@ -13,7 +14,7 @@ import {
   type FeePayment,
   type Student,
 } from '@/store';
-import { AddButton, ChatLink, Row, TabBody, digitsOnly } from '../workshop/parts';
+import { AddButton, ChatLink, Row, TabBody } from '../workshop/parts';
 import { StatTile } from '../workshop/StatTile';
 import {
   FEE_MODES,

@@ -2,8 +2,7 @@
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
 import { DialogForm, FormField, Select, TextField } from '@/frame/kit/ui';
-import { todayISO, useBiz } from '@/store';
-import { digitsOnly } from '../workshop/parts';
+import { digitsOnly, todayISO, useBiz } from '@/store';
 
 const GENDERS = [
   { value: '', label: '—' },

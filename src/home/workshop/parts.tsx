@@ -20,9 +20,6 @@ export function ChatLink({ phone, text, children }: { phone: string; text: strin
   );
 }
 
-/** The digits of a typed text, at most `max` of them. */
-export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);
-
 /** A tab's body: its add button on the right, then the list. */
 export function TabBody({ action, children }: { action: ReactNode; children: ReactNode }) {
   return (

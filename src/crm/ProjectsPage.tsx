@@ -1,7 +1,7 @@
 // Projects: the business's own jobs with a client, a budget, a deadline and a task list.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Btn, Card, Empty, Field, inputCls, Modal, PageHead } from '@/frame/kit/ui';
+import { Btn, Card, Empty, Field, inputCls, Modal, PageHead, TextField } from '@/frame/kit/ui';
 import { useBiz, todayISO, type Project } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { AmountInput } from './AmountInput';
@@ -102,31 +102,28 @@ export function ProjectsPage() {
             create();
           }}
         >
-          <Field label="Project name">
-            <input
-              value={draft.name}
-              placeholder="e.g. Shop renovation"
-              autoComplete="off"
-              onChange={(e) => edit({ name: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
-          <Field label="Client (optional)">
-            <input
-              value={draft.client}
-              placeholder="For whom?"
-              onChange={(e) => edit({ client: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
-          <Field label="Deadline">
-            <input
-              type="date"
-              value={draft.deadline}
-              onChange={(e) => edit({ deadline: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
+          <TextField
+            label="Project name"
+            value={draft.name}
+            placeholder="e.g. Shop renovation"
+            autoComplete="off"
+            onText={(name) => edit({ name })}
+            inputClassName={inputCls}
+          />
+          <TextField
+            label="Client (optional)"
+            value={draft.client}
+            placeholder="For whom?"
+            onText={(client) => edit({ client })}
+            inputClassName={inputCls}
+          />
+          <TextField
+            label="Deadline"
+            type="date"
+            value={draft.deadline}
+            onText={(deadline) => edit({ deadline })}
+            inputClassName={inputCls}
+          />
           <div className="grid grid-cols-2 gap-3">
             <Field label="Budget">
               <AmountInput value={draft.budget} onChange={(budget) => edit({ budget })} />

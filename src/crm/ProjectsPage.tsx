@@ -1,7 +1,7 @@
 // Projects: the business's own jobs with a client, a budget, a deadline and a task list.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Btn, Card, Empty, Field, inputCls, Modal, PageHead, TextField } from '@/frame/kit/ui';
+import { Btn, Card, DialogForm, Empty, Field, inputCls, Modal, PageHead, TextField } from '@/frame/kit/ui';
 import { useBiz, todayISO, type Project } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { AmountInput } from './AmountInput';
@@ -95,13 +95,7 @@ export function ProjectsPage() {
       </Card>
 
       <Modal open={dialog} onClose={() => setDialog(false)} title="New project">
-        <form
-          className="space-y-3.5 pt-1"
-          onSubmit={(e) => {
-            e.preventDefault();
-            create();
-          }}
-        >
+        <DialogForm onSubmit={create} ready={draft.name.trim() !== ''} submit="Create project">
           <TextField
             label="Project name"
             value={draft.name}
@@ -141,10 +135,7 @@ export function ProjectsPage() {
               className={cn(inputCls, 'h-auto py-2.5')}
             />
           </Field>
-          <Btn type="submit" className="w-full" disabled={!draft.name.trim()}>
-            Create project
-          </Btn>
-        </form>
+        </DialogForm>
       </Modal>
     </div>
   );

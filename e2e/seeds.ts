@@ -2,7 +2,7 @@
 // place: each data set named after what it holds, and the staff members the tests log in as.
 // Dates that follow the real clock ("today", "yesterday") are worked out when a test asks.
 import type { BusinessData, Product, Sale, StaffMember } from '../src/store/types';
-import { member } from '../src/test/records';
+import { businessProfile, member } from '../src/test/records';
 
 /** The device's local date, as the app writes dates. */
 export const today = () => new Date().toLocaleDateString('en-CA');
@@ -15,6 +15,24 @@ export const ASHA_STORES = {
   type: 'Kirana / General store',
   workshop: 'retail',
 };
+
+/** Asha Stores with a verified GSTIN, an address, a phone and a UPI id: every invoice field set. */
+export const ASHA_GST_PROFILE = businessProfile({
+  name: 'Asha Stores',
+  owner: 'Asha',
+  type: 'Kirana / General store',
+  sells: 'products',
+  mode: 'offline',
+  phone: '9876543210',
+  addrLine: '12 MG Road',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pin: '411001',
+  workshop: 'retail',
+  gstin: '27AAPFU0939F1ZV',
+  upiId: 'asha@okaxis',
+  upiName: 'Asha Stores',
+});
 
 /** A staff member on the usual terms: a monthly cashier with a phone. */
 export const staffMember = (id: string, name: string, patch: Partial<StaffMember> = {}): StaffMember =>
@@ -41,6 +59,18 @@ const saleOf = (head: Pick<Sale, 'id' | 'date' | 'time' | 'customer' | 'mode'>, 
 });
 
 // ---- A grocery: packets, a loose product sold by weight, and a day of sales ----
+
+/** A soap with an EAN-13 barcode, for scanning. */
+export const LUX_SOAP: Product = {
+  id: 'p_soap',
+  kind: 'product',
+  name: 'Lux Soap 100g',
+  price: 40,
+  cost: 28,
+  stock: 10,
+  barcode: '8901234567890',
+  status: 'active',
+};
 
 export const SALT: Product = {
   id: 'p_salt',

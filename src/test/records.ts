@@ -55,6 +55,21 @@ export function expense(patch: Partial<Expense> = {}): Expense {
   return { id: nextId('ex'), date: RECORD_DAY, category: 'Rent', amount: 100, note: '', ...patch };
 }
 
+/** Rice sold loose by the kilo. */
+export function looseRice(patch: Partial<Product> = {}): Product {
+  return {
+    id: 'p_rice',
+    kind: 'product',
+    name: 'Rice',
+    unit: 'kg',
+    loose: true,
+    price: 60,
+    cost: 45,
+    stock: 5,
+    ...patch,
+  };
+}
+
 /** A product named after its id unless given a name. */
 export function product(patch: Partial<Product> = {}): Product {
   const id = patch.id ?? nextId('p');

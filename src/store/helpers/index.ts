@@ -41,3 +41,4 @@ export {
 export type { AppEmailDeps, EmailPair, PrettyEmailInput, SendOptions } from './email';
 export { MAX_MONEY, MAX_QTY, digitsOnly, finiteOr0, readAmount, readDecimal, readQty } from './numbers';
 export { isRestaurantWorkshop, isWorkshop } from './workshop';
+export { mulberry32 } from './random';

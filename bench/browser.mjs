@@ -64,3 +64,38 @@ export function table(title, rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
   for (const row of rows) console.log('  ' + row.map((c, i) => String(c).padEnd(widths[i])).join('  '));
 }
+
+/** The middle value of a run of timings. */
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const ms = (x) => `${x.toFixed(1)} ms`;
+export const ms2 = (x) => `${x.toFixed(2)} ms`;
+
+/** The head of a first-draw table. */
+export const DRAW_HEAD = ['store', 'render + commit', '+ style and layout', 'to next frame', 'elements'];
+
+/**
+ * A small shop's figures beside a large one's: a row for each, labelled, then the ratio of the
+ * large to the small, marked where it passes `target`.
+ */
+export function bySize({ small, large }, target) {
+  const ratio = (a, b) => {
+    const r = a / b;
+    return `${r.toFixed(1)}x${r > target ? ` (over ${target}x)` : ''}`;
+  };
+  const rows = (pair, cols, fmt = ms) => [
+    [small, ...cols.map((c) => fmt(pair.small[c]))],
+    [large, ...cols.map((c) => fmt(pair.large[c]))],
+    ['ratio', ...cols.map((c) => ratio(pair.large[c], pair.small[c]))],
+  ];
+  /** A first draw's rows: its three stretches and the elements it drew. */
+  const drawRows = (pair) =>
+    rows(pair, ['commit', 'layout', 'frame']).map((r, i) => [
+      ...r,
+      i === 0
+        ? pair.small.elements
+        : i === 1
+          ? pair.large.elements
+          : ratio(pair.large.elements, pair.small.elements),
+    ]);
+  return { ratio, rows, drawRows };
+}

@@ -1,15 +1,13 @@
 // Home benchmark: the dashboard's first draw for a large shop (2,000 products, 20,000 sales, a
 // year of expenses) beside a small one (20 products, 100 sales, a month of expenses), and the
 // time from a change of the chart's period to the tiles showing the new period's figures.
-import { table } from './browser.mjs';
+import { bySize, DRAW_HEAD, median, ms2, table } from './browser.mjs';
 
 const LARGE = { products: 2000, sales: 20000, expenseDays: 365 };
 const SMALL = { products: 20, sales: 100, expenseDays: 30 };
 const RUNS = 7;
 const TARGET = 2;
 const PERIODS = ['30d', 'today', 'month', '7d'];
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function seed(page, size) {
   await page.evaluate(
@@ -64,32 +62,15 @@ export async function benchHome(bench) {
   const change = { small: await periodChanges(page, SMALL), large: await periodChanges(page, LARGE) };
   await page.close();
 
-  const ms = (x) => `${x.toFixed(1)} ms`;
-  const ratio = (a, b) => {
-    const r = a / b;
-    return `${r.toFixed(1)}x${r > TARGET ? ' (over 2x)' : ''}`;
-  };
   const label = (s) =>
     `${s.products.toLocaleString('en')} products, ${s.sales.toLocaleString('en')} sales, ${s.expenseDays} days of expenses`;
-  const rows = (pair, cols) => [
-    [label(SMALL), ...cols.map((c) => ms(pair.small[c]))],
-    [label(LARGE), ...cols.map((c) => ms(pair.large[c]))],
-    ['ratio', ...cols.map((c) => ratio(pair.large[c], pair.small[c]))],
-  ];
+  const { rows, drawRows } = bySize({ small: label(SMALL), large: label(LARGE) }, TARGET);
 
   table(`Home page, first draw, 1280 px (median of ${RUNS}; target under ${TARGET}x)`, [
-    ['store', 'render + commit', '+ style and layout', 'to next frame', 'elements'],
-    ...rows(draw, ['commit', 'layout', 'frame']).map((r, i) => [
-      ...r,
-      i === 0
-        ? draw.small.elements
-        : i === 1
-          ? draw.large.elements
-          : ratio(draw.large.elements, draw.small.elements),
-    ]),
+    DRAW_HEAD,
+    ...drawRows(draw),
   ]);
   const parts = Object.keys(draw.large.breakdown);
-  const ms2 = (x) => `${x.toFixed(2)} ms`;
   table('Where a first draw goes: each figure worked out alone (mean of 20)', [
     ['store', ...parts],
     [label(SMALL), ...parts.map((p) => ms2(draw.small.breakdown[p]))],

@@ -2,14 +2,12 @@
 // search keystroke, and Select all + Archive — and how product photos fill the device: the
 // vault's growth per photo and how many photos a business holds before its save reports
 // storage full. The page's store is held in memory; the photo figures use the real vault.
-import { table } from './browser.mjs';
+import { bySize, DRAW_HEAD, median, table } from './browser.mjs';
 
 const LARGE = 2000;
 const SMALL = 20;
 const RUNS = 7;
 const TARGET = 2;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(page, count) {
   await page.evaluate((n) => window.zibkitInventory.seed(n), count);
@@ -61,23 +59,15 @@ export async function benchInventory(bench) {
   const photos = await page.evaluate(() => window.zibkitInventory.photoCapacity());
   await page.close();
 
-  const ms = (x) => `${x.toFixed(1)} ms`;
-  const ratio = (a, b) => {
-    const r = a / b;
-    return `${r.toFixed(1)}x${r > TARGET ? ' (over 2x)' : ''}`;
-  };
-  const rows = (cols, fmt = ms) => [
-    [`${SMALL} items`, ...cols.map((c) => fmt(small[c]))],
-    [`${LARGE.toLocaleString('en')} items`, ...cols.map((c) => fmt(large[c]))],
-    ['ratio', ...cols.map((c) => ratio(large[c], small[c]))],
-  ];
+  const { rows: rowsOf, drawRows } = bySize(
+    { small: `${SMALL} items`, large: `${LARGE.toLocaleString('en')} items` },
+    TARGET,
+  );
+  const rows = (cols) => rowsOf({ small, large }, cols);
 
   table(`Inventory page, first draw, 1280 px (median of ${RUNS}; target under ${TARGET}x)`, [
-    ['store', 'render + commit', '+ style and layout', 'to next frame', 'elements'],
-    ...rows(['commit', 'layout', 'frame']).map((r, i) => [
-      ...r,
-      i === 0 ? small.elements : i === 1 ? large.elements : ratio(large.elements, small.elements),
-    ]),
+    DRAW_HEAD,
+    ...drawRows({ small, large }),
   ]);
   table(`One search keystroke (median of ${RUNS}; target under ${TARGET}x)`, [
     ['store', 'to the next frame', 'until the list is filtered'],

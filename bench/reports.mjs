@@ -1,6 +1,6 @@
 // Reports benchmark: building the all-time report workbook (time and JS heap) and the reports
 // page's first draw, each for a large business beside the same business with 100 sales.
-import { table } from './browser.mjs';
+import { median, ms, table } from './browser.mjs';
 
 const PRODUCTS = 2000;
 const RUNS = 5;
@@ -91,8 +91,6 @@ async function seed(page, sales) {
     { sales, products: PRODUCTS },
   );
 }
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function heapUsed(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -187,7 +185,6 @@ export async function benchReports(bench) {
   const drawLarge = await firstDraw(page, 20000);
   await page.close();
 
-  const ms = (x) => `${x.toFixed(1)} ms`;
   const mb = (x) => `${(x / 1048576).toFixed(2)} MB`;
   const kb = (x) => `${Math.round(x / 1024)} KB`;
   const ratio = (a, b) => `${(a / b).toFixed(1)}x`;

@@ -2,7 +2,7 @@
 // product tapped in, "Save sale" until the page shows the new sale), for a large shop beside a
 // small one. The store is held in memory only: at the large size a save would report storage
 // full (the vault benchmark measures that), so no figure here waits for one.
-import { table } from './browser.mjs';
+import { bySize, DRAW_HEAD, median, ms, ms2, table } from './browser.mjs';
 
 const LARGE = { products: 2000, sales: 20000 };
 const SMALL = { products: 20, sales: 100 };
@@ -11,8 +11,6 @@ const TARGET = 2;
 // How long a shopkeeper takes from the page's first draw to the "New sale" button, at least:
 // the page builds the dialog's product picker while idle in that time.
 const REACH_MS = 2500;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function seed(page, size) {
   await page.evaluate(({ products, sales }) => window.zibkitSales.seed(products, sales), size);
@@ -92,29 +90,12 @@ export async function benchSales(bench) {
   const receipt = { small: await quickSales(page, SMALL, true), large: await quickSales(page, LARGE, true) };
   await page.close();
 
-  const ms = (x) => `${x.toFixed(1)} ms`;
-  const ms2 = (x) => `${x.toFixed(2)} ms`;
-  const ratio = (a, b) => {
-    const r = a / b;
-    return `${r.toFixed(1)}x${r > TARGET ? ' (over 2x)' : ''}`;
-  };
   const label = (s) => `${s.products.toLocaleString('en')} products, ${s.sales.toLocaleString('en')} sales`;
-  const rows = (pair, cols) => [
-    [label(SMALL), ...cols.map((c) => ms(pair.small[c]))],
-    [label(LARGE), ...cols.map((c) => ms(pair.large[c]))],
-    ['ratio', ...cols.map((c) => ratio(pair.large[c], pair.small[c]))],
-  ];
+  const { ratio, rows, drawRows } = bySize({ small: label(SMALL), large: label(LARGE) }, TARGET);
 
   table(`Sales page, first draw, 1280 px (median of ${RUNS}; target under ${TARGET}x)`, [
-    ['store', 'render + commit', '+ style and layout', 'to next frame', 'elements'],
-    ...rows(draw, ['commit', 'layout', 'frame']).map((r, i) => [
-      ...r,
-      i === 0
-        ? draw.small.elements
-        : i === 1
-          ? draw.large.elements
-          : ratio(draw.large.elements, draw.small.elements),
-    ]),
+    DRAW_HEAD,
+    ...drawRows(draw),
   ]);
   table(`Quick sale, "Save sale" to the new sale on the page (median of ${RUNS}; target under ${TARGET}x)`, [
     [

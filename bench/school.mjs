@@ -2,16 +2,13 @@
 // (a full week planted first, each teacher open only at their planted periods plus a few spare
 // ones), with fixed seeds. Median time, the share of the planted periods placed, schools left
 // with unmet requirements, and violations (double bookings, breaks, unavailable slots).
-import { table } from './browser.mjs';
+import { median, ms, table } from './browser.mjs';
 
 const SIZES = [36, 144, 576, 2304];
 const SEEDS = [11, 22, 33];
 const RUNS = 5;
 const DEMO_TARGET_MS = 50;
 const TARGET_576_MS = 1000;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${x.toFixed(1)} ms`;
 
 export async function benchSchool(bench) {
   const page = await bench.newPage();

@@ -1,12 +1,11 @@
 // Start-up benchmark: the JavaScript the lock screen loads (as sent, and gzip-compressed), and
 // the time from the PIN's submit to the page's content after unlock, for an empty business.
 import { gzipSync } from 'node:zlib';
-import { table } from './browser.mjs';
+import { median, table } from './browser.mjs';
 
 const RUNS = 5;
 const LOCK_TARGET_GZ = 150 * 1024;
 const UNLOCK_TARGET_MS = 150;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Every script loaded until the lock screen is drawn and the network is quiet, split in two: the

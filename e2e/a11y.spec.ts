@@ -21,6 +21,7 @@ import { WorkshopPage } from './pages/workshop';
 import type { BusinessData } from '../src/store/types';
 import {
   agencyDesk,
+  ASHA_GST_PROFILE,
   coachingDesk,
   crmDesk,
   groceryDay,
@@ -123,27 +124,7 @@ async function goInApp(page: Page, path: string) {
 
 const GST_SHOP: Partial<BusinessData> = {
   ...QUIET_MARCH,
-  business: {
-    name: 'Asha Stores',
-    owner: 'Asha',
-    type: 'Kirana / General store',
-    sells: 'products',
-    mode: 'offline',
-    dialCode: '+91',
-    phone: '9876543210',
-    email: 'asha@asha.in',
-    address: '',
-    addrLine: '12 MG Road',
-    city: 'Pune',
-    state: 'Maharashtra',
-    pin: '411001',
-    workshop: 'retail',
-    gstin: '27AAPFU0939F1ZV',
-    upiId: 'asha@okaxis',
-    upiName: 'Asha Stores',
-    qrImage: '',
-    currency: 'INR',
-  },
+  business: { ...ASHA_GST_PROFILE, email: 'asha@asha.in' },
   invoices: QUIET_MARCH.invoices?.map((inv) => ({ ...inv, billEmail: 'accounts@kumar.in' })),
 };
 

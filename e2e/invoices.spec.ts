@@ -4,6 +4,7 @@ import type { BusinessData, BusinessProfile } from '../src/store/types';
 import { expect, openSeeded, test } from './fixtures';
 import { DesignerPage, InvoicesPage, printWindow, stubPrint } from './pages/invoices';
 import { LockScreen } from './pages/lockScreen';
+import { ASHA_GST_PROFILE } from './seeds';
 
 // GST invoices as the owner makes them: a sale converted, printed, shared as CSV, deleted; the
 // page without a usable GSTIN; and the designer whose draft prints only once saved.
@@ -12,27 +13,7 @@ const SHOTS = 'test-results/shots/invoices';
 const GSTIN = '27AAPFU0939F1ZV';
 const PINE = 'rgb(15, 46, 40)';
 
-const PROFILE: BusinessProfile = {
-  name: 'Asha Stores',
-  owner: 'Asha',
-  type: 'Kirana / General store',
-  sells: 'products',
-  mode: 'offline',
-  dialCode: '+91',
-  phone: '9876543210',
-  email: '',
-  address: '',
-  addrLine: '12 MG Road',
-  city: 'Pune',
-  state: 'Maharashtra',
-  pin: '411001',
-  workshop: 'retail',
-  gstin: GSTIN,
-  upiId: 'asha@okaxis',
-  upiName: 'Asha Stores',
-  qrImage: '',
-  currency: 'INR',
-};
+const PROFILE: BusinessProfile = ASHA_GST_PROFILE;
 
 const SALES: BusinessData['sales'] = [
   {

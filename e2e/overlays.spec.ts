@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openSeeded, test } from './fixtures';
 import { SalesPage } from './pages/sales';
 import { ScanAndSellPage, installFakeCamera } from './pages/scan';
+import { LUX_SOAP } from './seeds';
 import type { Product } from '../src/store/types';
 
 // Full-screen views lie over the frame's navigation at every width: the bottom tab bar of a
@@ -14,18 +15,7 @@ const WIDTHS = [
   { width: 1280, height: 820 },
 ];
 
-const products: Product[] = [
-  {
-    id: 'p_soap',
-    kind: 'product',
-    name: 'Lux Soap 100g',
-    price: 40,
-    cost: 28,
-    stock: 10,
-    barcode: '8901234567890',
-    status: 'active',
-  },
-];
+const products: Product[] = [LUX_SOAP];
 
 async function openSales(page: Page): Promise<SalesPage> {
   await openSeeded(page, '/sales', { pin: PIN, businesses: [{ name: 'Asha Stores', data: { products } }] });

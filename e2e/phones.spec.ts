@@ -6,24 +6,13 @@ import { SalesPage } from './pages/sales';
 import { ScanAndSellPage, installFakeCamera } from './pages/scan';
 import { StaffPage } from './pages/staff';
 import { Wizard } from './pages/wizard';
-import type { Product } from '../src/store/types';
+import { LUX_SOAP } from './seeds';
 
 // A number copied from a contact or a chat comes with India's country code. Pasted into any
 // phone field it is kept as its ten digits, so receipts, chat links and searches read it right.
 const PIN = '4826';
 const PASTED = '+91 98765 43210';
 const KEPT = '9876543210';
-
-const SOAP: Product = {
-  id: 'p_soap',
-  kind: 'product',
-  name: 'Lux Soap 100g',
-  price: 40,
-  cost: 28,
-  stock: 10,
-  barcode: '8901234567890',
-  status: 'active',
-};
 
 /** A real paste: the text goes on the clipboard, the field takes Ctrl+V. */
 async function paste(page: Page, field: Locator, text: string) {
@@ -98,13 +87,13 @@ test('scan and sell keeps a pasted customer phone without +91, on the sale and t
   await installFakeCamera(page);
   await openSeeded(page, '/sales', {
     pin: PIN,
-    businesses: [{ name: 'Asha Stores', data: { products: [SOAP] } }],
+    businesses: [{ name: 'Asha Stores', data: { products: [LUX_SOAP] } }],
   });
   const sales = new SalesPage(page);
   const before = await sales.vaultText();
   const scan = new ScanAndSellPage(page);
   await scan.open();
-  await scan.typeCode(SOAP.barcode ?? '');
+  await scan.typeCode(LUX_SOAP.barcode ?? '');
   await scan.reviewAndPay();
   const phone = scan.overlay.getByLabel('Customer phone');
   await paste(page, phone, PASTED);

@@ -1,25 +1,17 @@
 import { mkdir } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 import { ScanAndSellPage, installFakeCamera } from './pages/scan';
+import { LUX_SOAP } from './seeds';
 import type { Product } from '../src/store/types';
 
 // Scan and sell in Chromium over a fake camera that shows real EAN-13 pictures. Headless
 // Chromium has no platform barcode detector, so the bundled barcode library does the reading.
 
-const SOAP = '8901234567890';
+const SOAP = LUX_SOAP.barcode ?? '';
 const UNKNOWN = '4006381333931';
 
 const products: Product[] = [
-  {
-    id: 'p_soap',
-    kind: 'product',
-    name: 'Lux Soap 100g',
-    price: 40,
-    cost: 28,
-    stock: 10,
-    barcode: SOAP,
-    status: 'active',
-  },
+  LUX_SOAP,
   {
     id: 'p_tea',
     kind: 'product',

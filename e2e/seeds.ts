@@ -2,7 +2,7 @@
 // place: each data set named after what it holds, and the staff members the tests log in as.
 // Dates that follow the real clock ("today", "yesterday") are worked out when a test asks.
 import type { BusinessData, Product, Sale, StaffMember } from '../src/store/types';
-import { member } from '../src/test/records';
+import { businessProfile, member } from '../src/test/records';
 
 /** The device's local date, as the app writes dates. */
 export const today = () => new Date().toLocaleDateString('en-CA');
@@ -16,11 +16,61 @@ export const ASHA_STORES = {
   workshop: 'retail',
 };
 
+/** Asha Stores with a verified GSTIN, an address, a phone and a UPI id: every invoice field set. */
+export const ASHA_GST_PROFILE = businessProfile({
+  name: 'Asha Stores',
+  owner: 'Asha',
+  type: 'Kirana / General store',
+  sells: 'products',
+  mode: 'offline',
+  phone: '9876543210',
+  addrLine: '12 MG Road',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pin: '411001',
+  workshop: 'retail',
+  gstin: '27AAPFU0939F1ZV',
+  upiId: 'asha@okaxis',
+  upiName: 'Asha Stores',
+});
+
 /** A staff member on the usual terms: a monthly cashier with a phone. */
 export const staffMember = (id: string, name: string, patch: Partial<StaffMember> = {}): StaffMember =>
   member({ id, name, phone: '9876543210', ...patch });
 
+/** A bill line of a product. */
+const line = (productId: string, name: string, qty: number, price: number, cost: number) => ({
+  productId,
+  name,
+  qty,
+  price,
+  cost,
+});
+type Line = ReturnType<typeof line>;
+
+/** A sale of its lines: the first line's product, and the lines' quantity, amount and cost summed. */
+const saleOf = (head: Pick<Sale, 'id' | 'date' | 'time' | 'customer' | 'mode'>, lines: Line[]): Sale => ({
+  ...head,
+  productId: lines[0]!.productId,
+  qty: lines.reduce((n, l) => n + l.qty, 0),
+  lines,
+  amount: lines.reduce((n, l) => n + l.qty * l.price, 0),
+  cost: lines.reduce((n, l) => n + l.qty * l.cost, 0),
+});
+
 // ---- A grocery: packets, a loose product sold by weight, and a day of sales ----
+
+/** A soap with an EAN-13 barcode, for scanning. */
+export const LUX_SOAP: Product = {
+  id: 'p_soap',
+  kind: 'product',
+  name: 'Lux Soap 100g',
+  price: 40,
+  cost: 28,
+  stock: 10,
+  barcode: '8901234567890',
+  status: 'active',
+};
 
 export const SALT: Product = {
   id: 'p_salt',
@@ -57,46 +107,18 @@ export function groceryDay(date = today()): Partial<BusinessData> {
   return {
     products: [SALT, BISCUITS, LOOSE_RICE],
     sales: [
-      {
-        id: 'sale_mz81x9k2ab',
-        date,
-        time: '18:40',
-        customer: 'Ravi Kumar',
-        productId: 'p_rice',
-        qty: 1.5,
-        lines: [{ productId: 'p_rice', name: 'Sona Masoori rice', qty: 1.5, price: 64, cost: 52 }],
-        amount: 96,
-        cost: 78,
-        mode: 'credit',
-      },
-      {
-        id: 'sale_mz80a1b2cd',
-        date,
-        time: '11:05',
-        customer: 'Walk-in',
-        productId: 'p_salt',
-        qty: 3,
-        lines: [
-          { productId: 'p_salt', name: 'Tata Salt 1 kg', qty: 2, price: 28, cost: 22 },
-          { productId: 'p_biscuit', name: 'Parle-G 250 g', qty: 1, price: 30, cost: 24.5 },
-        ],
-        amount: 86,
-        cost: 68.5,
-        mode: 'upi',
-      },
+      saleOf({ id: 'sale_mz81x9k2ab', date, time: '18:40', customer: 'Ravi Kumar', mode: 'credit' }, [
+        line('p_rice', 'Sona Masoori rice', 1.5, 64, 52),
+      ]),
+      saleOf({ id: 'sale_mz80a1b2cd', date, time: '11:05', customer: 'Walk-in', mode: 'upi' }, [
+        line('p_salt', 'Tata Salt 1 kg', 2, 28, 22),
+        line('p_biscuit', 'Parle-G 250 g', 1, 30, 24.5),
+      ]),
     ],
   };
 }
 
 // ---- March 2026 in the books ----
-
-const line = (productId: string, name: string, qty: number, price: number, cost: number) => ({
-  productId,
-  name,
-  qty,
-  price,
-  cost,
-});
 
 const TEA: Product = {
   id: 'p_tea',
@@ -116,18 +138,10 @@ const TAILORING: Product = {
   cost: 300,
   stock: 0,
 };
-const TAILORING_ON_CREDIT: Sale = {
-  id: 'sale_3',
-  date: '2026-03-31',
-  time: '18:00',
-  customer: 'Meena',
-  productId: 'p_cut',
-  qty: 1,
-  lines: [line('p_cut', 'Tailoring', 1, 400, 300)],
-  amount: 400,
-  cost: 300,
-  mode: 'credit',
-};
+const TAILORING_ON_CREDIT: Sale = saleOf(
+  { id: 'sale_3', date: '2026-03-31', time: '18:00', customer: 'Meena', mode: 'credit' },
+  [line('p_cut', 'Tailoring', 1, 400, 300)],
+);
 const KUMAR_TRADERS_INVOICE = {
   id: 'inv_1',
   no: 'INV-0001',
@@ -150,55 +164,19 @@ export const MARCH_BOOKS: Partial<BusinessData> = {
     TAILORING,
   ],
   sales: [
-    {
-      id: 'sale_5',
-      date: '2026-04-01',
-      time: '09:00',
-      customer: 'Walk-in',
-      productId: 'p_tea',
-      qty: 1,
-      lines: [line('p_tea', 'Tea 250 g', 1, 777, 0)],
-      amount: 777,
-      cost: 0,
-      mode: 'cash',
-    },
+    saleOf({ id: 'sale_5', date: '2026-04-01', time: '09:00', customer: 'Walk-in', mode: 'cash' }, [
+      line('p_tea', 'Tea 250 g', 1, 777, 0),
+    ]),
     TAILORING_ON_CREDIT,
-    {
-      id: 'sale_2',
-      date: '2026-03-15',
-      time: '12:30',
-      customer: 'Walk-in',
-      productId: 'p_rice',
-      qty: 2,
-      lines: [line('p_rice', 'Rice 5 kg', 2, 425.25, 250)],
-      amount: 850.5,
-      cost: 500,
-      mode: 'upi',
-    },
-    {
-      id: 'sale_1',
-      date: '2026-03-01',
-      time: '10:00',
-      customer: 'Ravi "RK" Kumar',
-      productId: 'p_tea',
-      qty: 10,
-      lines: [line('p_tea', 'Tea 250 g', 10, 120, 80)],
-      amount: 1200,
-      cost: 800,
-      mode: 'cash',
-    },
-    {
-      id: 'sale_0',
-      date: '2026-02-28',
-      time: '17:00',
-      customer: 'Walk-in',
-      productId: 'p_tea',
-      qty: 1,
-      lines: [line('p_tea', 'Tea 250 g', 1, 999, 0)],
-      amount: 999,
-      cost: 0,
-      mode: 'cash',
-    },
+    saleOf({ id: 'sale_2', date: '2026-03-15', time: '12:30', customer: 'Walk-in', mode: 'upi' }, [
+      line('p_rice', 'Rice 5 kg', 2, 425.25, 250),
+    ]),
+    saleOf({ id: 'sale_1', date: '2026-03-01', time: '10:00', customer: 'Ravi "RK" Kumar', mode: 'cash' }, [
+      line('p_tea', 'Tea 250 g', 10, 120, 80),
+    ]),
+    saleOf({ id: 'sale_0', date: '2026-02-28', time: '17:00', customer: 'Walk-in', mode: 'cash' }, [
+      line('p_tea', 'Tea 250 g', 1, 999, 0),
+    ]),
   ],
   expenses: [
     { id: 'exp_4', date: '2026-03-21', category: 'Marketing', amount: 100, note: 'Flyers' },
@@ -224,18 +202,9 @@ export const QUIET_MARCH: Partial<BusinessData> = {
   products: [TEA, TAILORING],
   sales: [
     { ...TAILORING_ON_CREDIT, id: 'sale_2' },
-    {
-      id: 'sale_1',
-      date: '2026-03-01',
-      time: '10:00',
-      customer: 'Walk-in',
-      productId: 'p_tea',
-      qty: 10,
-      lines: [line('p_tea', 'Tea 250 g', 10, 120, 80)],
-      amount: 1200,
-      cost: 800,
-      mode: 'cash',
-    },
+    saleOf({ id: 'sale_1', date: '2026-03-01', time: '10:00', customer: 'Walk-in', mode: 'cash' }, [
+      line('p_tea', 'Tea 250 g', 10, 120, 80),
+    ]),
   ],
   expenses: [
     { id: 'exp_2', date: '2026-03-20', category: 'Utilities', amount: 200.5, note: '' },
@@ -381,66 +350,39 @@ export function twoProjects(): Partial<BusinessData> {
 
 // ---- Staff ----
 
+const MEENA = staffMember('st_a', 'Meena Devi', {
+  salary: 14000,
+  gender: 'female',
+  avatar: 'f2',
+  email: 'meena@asha.in',
+  color: '#0E7A4F',
+});
+const RAVI = staffMember('st_b', 'Ravi Kumar', {
+  phone: '9123456780',
+  post: 'Delivery Boy',
+  gender: 'male',
+  avatar: 'm3',
+  salaryType: 'daily',
+  salary: 500,
+  color: '#B45309',
+});
+const SURESH = staffMember('st_c', 'Suresh Yadav', {
+  phone: '',
+  post: 'Tailor Master',
+  salary: 14000,
+  status: 'inactive',
+  color: '#1D4ED8',
+});
+
 /** Three members: a cashier with an avatar, a daily-paid delivery boy, an inactive tailor. */
-export const SHOP_TEAM: Partial<BusinessData> = {
-  staff: [
-    staffMember('st_a', 'Meena Devi', {
-      salary: 14000,
-      gender: 'female',
-      avatar: 'f2',
-      email: 'meena@asha.in',
-      color: '#0E7A4F',
-    }),
-    staffMember('st_b', 'Ravi Kumar', {
-      phone: '9123456780',
-      post: 'Delivery Boy',
-      gender: 'male',
-      avatar: 'm3',
-      salaryType: 'daily',
-      salary: 500,
-      color: '#B45309',
-    }),
-    staffMember('st_c', 'Suresh Yadav', {
-      phone: '',
-      post: 'Tailor Master',
-      salary: 14000,
-      status: 'inactive',
-      color: '#1D4ED8',
-    }),
-  ],
-};
+export const SHOP_TEAM: Partial<BusinessData> = { staff: [MEENA, RAVI, SURESH] };
 
 /** The same three with their joining dates and pay, and an advance pending for Ravi. */
 export const STAFF_ROOM: Partial<BusinessData> = {
   staff: [
-    staffMember('st_a', 'Meena Devi', {
-      email: 'meena@asha.in',
-      gender: 'female',
-      avatar: 'f2',
-      salary: 14000,
-      joiningDate: '2026-01-12',
-      color: '#0E7A4F',
-    }),
-    staffMember('st_b', 'Ravi Kumar', {
-      phone: '9123456780',
-      post: 'Delivery Boy',
-      gender: 'male',
-      avatar: 'm3',
-      salaryType: 'daily',
-      salary: 500,
-      joiningDate: '2026-02-03',
-      color: '#B45309',
-    }),
-    staffMember('st_c', 'Suresh Yadav', {
-      phone: '',
-      post: 'Tailor Master',
-      gender: 'male',
-      avatar: '',
-      salary: 11000,
-      status: 'inactive',
-      joiningDate: '2025-11-20',
-      color: '#1D4ED8',
-    }),
+    { ...MEENA, joiningDate: '2026-01-12' },
+    { ...RAVI, joiningDate: '2026-02-03' },
+    { ...SURESH, gender: 'male', avatar: '', salary: 11000, joiningDate: '2025-11-20' },
   ],
   advances: [
     {
@@ -608,21 +550,10 @@ export function kitchenDesk(): Partial<BusinessData> {
     ],
     recipes: { p_tikka: [{ ingredientId: 'ing_paneer', qty: 0.25 }] },
     sales: [
-      {
-        id: 'sale_k1',
-        date: today(),
-        time: '13:10',
-        customer: 'Walk-in',
-        productId: 'p_tikka',
-        qty: 3,
-        lines: [
-          { productId: 'p_tikka', name: 'Paneer Tikka', qty: 2, price: 260, cost: 120 },
-          { productId: 'p_lassi', name: 'Sweet Lassi', qty: 1, price: 80, cost: 30 },
-        ],
-        amount: 600,
-        cost: 270,
-        mode: 'upi',
-      },
+      saleOf({ id: 'sale_k1', date: today(), time: '13:10', customer: 'Walk-in', mode: 'upi' }, [
+        line('p_tikka', 'Paneer Tikka', 2, 260, 120),
+        line('p_lassi', 'Sweet Lassi', 1, 80, 30),
+      ]),
     ],
   };
 }

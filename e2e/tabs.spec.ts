@@ -1,27 +1,29 @@
+import type { BrowserContext } from '@playwright/test';
 import { expect, seedDevice, test } from './fixtures';
 import { LockScreen } from './pages/lockScreen';
 import { SalesPage } from './pages/sales';
 
 // Two tabs of the app on one phone: the tab that saves last must never put its older copy
 // over what the other tab wrote.
+
+/** A second tab of the app, unlocked on the sales page. */
+async function secondTab(context: BrowserContext): Promise<SalesPage> {
+  const other = await context.newPage();
+  await other.emulateMedia({ reducedMotion: 'reduce' });
+  await new LockScreen(other).unlockAt('/sales', '4826');
+  const sales = new SalesPage(other);
+  await sales.expectShown();
+  return sales;
+}
 test('a change saved in one tab locks the other, which then opens with that change', async ({
   page,
   context,
 }) => {
   await seedDevice(page, { pin: '4826' });
   const first = new LockScreen(page);
-  await first.open('/sales');
-  await first.unlock('4826');
-  await first.expectGone();
+  await first.unlockAt('/sales', '4826');
 
-  const other = await context.newPage();
-  await other.emulateMedia({ reducedMotion: 'reduce' });
-  const second = new LockScreen(other);
-  await second.open('/sales');
-  await second.unlock('4826');
-  await second.expectGone();
-  const sales = new SalesPage(other);
-  await sales.expectShown();
+  const sales = await secondTab(context);
   const before = await sales.vaultText();
   await sales.addItem({ name: 'Tata Salt 1 kg', price: 28, cost: 22, stock: 20 });
   await sales.waitForSave(before);
@@ -47,20 +49,11 @@ test('the locked tab says which of its changes was not kept', async ({ page, con
     };
   });
   const first = new LockScreen(page);
-  await first.open('/sales');
-  await first.unlock('4826');
-  await first.expectGone();
+  await first.unlockAt('/sales', '4826');
   const here = new SalesPage(page);
   await here.expectShown();
 
-  const other = await context.newPage();
-  await other.emulateMedia({ reducedMotion: 'reduce' });
-  const second = new LockScreen(other);
-  await second.open('/sales');
-  await second.unlock('4826');
-  await second.expectGone();
-  const there = new SalesPage(other);
-  await there.expectShown();
+  const there = await secondTab(context);
 
   await page.evaluate(() => ((window as { slowSeal?: boolean }).slowSeal = true));
   await here.addItem({ name: 'Parle-G 100 g', price: 10, cost: 8, stock: 40 });

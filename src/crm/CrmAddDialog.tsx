@@ -2,10 +2,10 @@
 import type { FormEvent } from 'react';
 import { Star } from 'lucide-react';
 import { Btn, Field, inputCls, Modal } from '@/frame/kit/ui';
-import { useBiz, todayISO } from '@/store';
+import { phoneDigits, todayISO, useBiz } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { saveCrmEntry, type CrmForm } from './crmEntry';
-import { phoneDigits, type CrmTab } from './leads';
+import type { CrmTab } from './leads';
 
 const TITLE: Record<CrmTab, string> = {
   customers: 'Add customer',

@@ -2,7 +2,7 @@
 // website service printed as a QR card, and in form mode the online inbox of what customers sent.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Download, QrCode as QrIcon, RefreshCw, Share2 } from 'lucide-react';
-import { Badge, Btn, Card, Empty, Field, inputCls, QrCode } from '@/frame/kit/ui';
+import { Badge, Btn, Card, Empty, inputCls, QrCode, TextField } from '@/frame/kit/ui';
 import { useT } from '@/frame/kit/i18n';
 import { downloadBlob, renderPngFile, ShareSheet, type ShareSpec } from '@/frame/kit/share';
 import { cn } from '@/frame/kit/cn';
@@ -215,27 +215,25 @@ function LinkCard({ bizName, bizId }: { bizName: string; bizId: string }) {
       </div>
 
       <div className="mt-3 space-y-3">
-        <Field label="Card message">
-          <input
-            value={draft.message}
-            maxLength={MESSAGE_LIMIT}
-            placeholder="Your feedback will help us improve."
-            onChange={(e) => edit({ message: e.target.value })}
-            className={inputCls}
-          />
-        </Field>
+        <TextField
+          label="Card message"
+          value={draft.message}
+          maxLength={MESSAGE_LIMIT}
+          placeholder="Your feedback will help us improve."
+          onText={(message) => edit({ message })}
+          inputClassName={inputCls}
+        />
         {draft.mode === 'google' ? (
           <div>
-            <Field label="Google Maps link">
-              <input
-                value={draft.googleUrl}
-                type="url"
-                inputMode="url"
-                placeholder="https://…"
-                onChange={(e) => edit({ googleUrl: e.target.value })}
-                className={inputCls}
-              />
-            </Field>
+            <TextField
+              label="Google Maps link"
+              value={draft.googleUrl}
+              type="url"
+              inputMode="url"
+              placeholder="https://…"
+              onText={(googleUrl) => edit({ googleUrl })}
+              inputClassName={inputCls}
+            />
             <p className="mt-1.5 text-[12px] leading-snug text-muted">{t('fq_maps_help')}</p>
           </div>
         ) : null}

@@ -1,10 +1,11 @@
 // One project: a summary that opens into budget, tasks, spending and status.
 import { useState } from 'react';
-import { CalendarDays, Check, ChevronDown, Plus, Trash2, X } from 'lucide-react';
-import { Badge, inputCls, type BadgeTone } from '@/frame/kit/ui';
+import { CalendarDays, Check, Plus, Trash2, X } from 'lucide-react';
+import { inputCls, type BadgeTone } from '@/frame/kit/ui';
 import { useBiz, fmtDate, inr, todayISO, type Project } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { AmountInput, amountText } from './AmountInput';
+import { FoldCard } from './FoldCard';
 import { capitalised } from './leads';
 import {
   budgetTone,
@@ -49,45 +50,33 @@ export function ProjectCard({
 }) {
   const share = taskShare(p.tasks);
   const due = countdown(daysLeft(p.deadline, todayISO()));
-  const badge = STATUS_BADGE[p.status] ?? STATUS_BADGE.active;
 
   return (
-    <li className="overflow-hidden rounded-2xl border border-line bg-surface" aria-label={p.name}>
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={onToggle}
-        className="flex w-full items-start gap-3 px-4 py-3.5 text-left transition-colors hover:bg-cream/50"
-      >
-        <span className="block min-w-0 flex-1">
-          <span className="line-clamp-2 text-[15px] break-words">
-            <b>{p.name}</b>
-            {p.client ? <span className="text-muted"> · {p.client}</span> : null}
-          </span>
-          <span className="mt-2 block h-1.5 overflow-hidden rounded-full bg-cream" aria-hidden="true">
-            <span className="block h-full rounded-full bg-ink" style={{ width: `${share}%` }} />
-          </span>
-          <span className="mt-1.5 flex flex-wrap gap-x-3 gap-y-0.5 text-[12px] text-muted tabular-nums">
-            <span>{share}% tasks</span>
-            {p.budget > 0 ? (
-              <span>
-                {inr(p.spent)} / {inr(p.budget)}
-              </span>
-            ) : null}
-            {due ? <span className={COUNTDOWN_TONE[due.tone]}>{due.text}</span> : null}
-          </span>
+    <FoldCard
+      title={p.name}
+      client={p.client}
+      open={open}
+      onToggle={onToggle}
+      bar={
+        <span className="mt-2 block h-1.5 overflow-hidden rounded-full bg-cream" aria-hidden="true">
+          <span className="block h-full rounded-full bg-ink" style={{ width: `${share}%` }} />
         </span>
-        <span className="flex shrink-0 items-center gap-1.5">
-          <Badge tone={badge.tone}>{badge.label}</Badge>
-          <ChevronDown
-            size={18}
-            aria-hidden="true"
-            className={cn('text-faint transition-transform', open && 'rotate-180')}
-          />
+      }
+      figures={
+        <span className="mt-1.5 flex flex-wrap gap-x-3 gap-y-0.5 text-[12px] text-muted tabular-nums">
+          <span>{share}% tasks</span>
+          {p.budget > 0 ? (
+            <span>
+              {inr(p.spent)} / {inr(p.budget)}
+            </span>
+          ) : null}
+          {due ? <span className={COUNTDOWN_TONE[due.tone]}>{due.text}</span> : null}
         </span>
-      </button>
-      {open ? <ProjectDetail project={p} task={task} onTask={onTask} /> : null}
-    </li>
+      }
+      badge={STATUS_BADGE[p.status] ?? STATUS_BADGE.active}
+    >
+      <ProjectDetail project={p} task={task} onTask={onTask} />
+    </FoldCard>
   );
 }
 

@@ -1,7 +1,7 @@
 // Projects: the business's own jobs with a client, a budget, a deadline and a task list.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Btn, Card, Empty, Field, inputCls, Modal, PageHead } from '@/frame/kit/ui';
+import { Btn, Card, DialogForm, Empty, Field, inputCls, Modal, PageHead, TextField } from '@/frame/kit/ui';
 import { useBiz, todayISO, type Project } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { AmountInput } from './AmountInput';
@@ -95,38 +95,29 @@ export function ProjectsPage() {
       </Card>
 
       <Modal open={dialog} onClose={() => setDialog(false)} title="New project">
-        <form
-          className="space-y-3.5 pt-1"
-          onSubmit={(e) => {
-            e.preventDefault();
-            create();
-          }}
-        >
-          <Field label="Project name">
-            <input
-              value={draft.name}
-              placeholder="e.g. Shop renovation"
-              autoComplete="off"
-              onChange={(e) => edit({ name: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
-          <Field label="Client (optional)">
-            <input
-              value={draft.client}
-              placeholder="For whom?"
-              onChange={(e) => edit({ client: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
-          <Field label="Deadline">
-            <input
-              type="date"
-              value={draft.deadline}
-              onChange={(e) => edit({ deadline: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
+        <DialogForm onSubmit={create} ready={draft.name.trim() !== ''} submit="Create project">
+          <TextField
+            label="Project name"
+            value={draft.name}
+            placeholder="e.g. Shop renovation"
+            autoComplete="off"
+            onText={(name) => edit({ name })}
+            inputClassName={inputCls}
+          />
+          <TextField
+            label="Client (optional)"
+            value={draft.client}
+            placeholder="For whom?"
+            onText={(client) => edit({ client })}
+            inputClassName={inputCls}
+          />
+          <TextField
+            label="Deadline"
+            type="date"
+            value={draft.deadline}
+            onText={(deadline) => edit({ deadline })}
+            inputClassName={inputCls}
+          />
           <div className="grid grid-cols-2 gap-3">
             <Field label="Budget">
               <AmountInput value={draft.budget} onChange={(budget) => edit({ budget })} />
@@ -144,10 +135,7 @@ export function ProjectsPage() {
               className={cn(inputCls, 'h-auto py-2.5')}
             />
           </Field>
-          <Btn type="submit" className="w-full" disabled={!draft.name.trim()}>
-            Create project
-          </Btn>
-        </form>
+        </DialogForm>
       </Modal>
     </div>
   );

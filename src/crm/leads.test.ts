@@ -5,7 +5,6 @@ import {
   followUpState,
   leadMatches,
   leadPropertyKey,
-  phoneDigits,
   statusCounts,
   websiteLink,
   withLeadProperty,
@@ -110,15 +109,6 @@ describe('lead filter', () => {
 });
 
 describe('small rules', () => {
-  it.each([
-    ['+91 98765-43210', '9876543210'],
-    ['098765 43210', '9876543210'],
-    ['9876543210123', '987654321012'],
-    ['abc', ''],
-  ])('phone %j is held as %j', (typed, held) => {
-    expect(phoneDigits(typed)).toBe(held);
-  });
-
   it.each([
     ['kavya.in', 'https://kavya.in', 'kavya.in ↗'],
     ['HTTPS://Kavya.in/shop', 'HTTPS://Kavya.in/shop', 'Kavya.in/shop ↗'],

@@ -1,6 +1,6 @@
 // Leads: the tables, the filter, the follow-up state and the keys of the owner's own lead
 // properties. Nothing here touches the store.
-import { readPhone, type Contact, type Lead, type LeadProperty, type LeadStatus } from '@/store';
+import type { Contact, Lead, LeadProperty, LeadStatus } from '@/store';
 
 export const CRM_TABS = ['customers', 'leads', 'feedback'] as const;
 export type CrmTab = (typeof CRM_TABS)[number];
@@ -124,7 +124,6 @@ export function customFrom(
 // ---- Small display rules ----
 
 /** A phone as this page keeps it: read as every typed phone is (a pasted +91 or 0 dropped), at most 12 digits. */
-export const phoneDigits = (typed: string): string => readPhone(typed).slice(0, 12);
 
 const SCHEME = /^https?:\/\//i;
 

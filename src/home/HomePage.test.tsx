@@ -3,8 +3,9 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetWebsiteClient, setWebsiteClient } from '@/frame/kit/website';
 import { cleanup, click, render } from '@/test';
-import { useBiz, type BusinessData, type RecurringBill, type Sale } from '@/store';
+import { useBiz, type BusinessData, type Sale } from '@/store';
 import { resetStore } from '@/store/testing';
+import { recurringBill } from '@/test/records';
 import { HomePage } from './HomePage';
 
 const TODAY = '2026-03-10';
@@ -19,17 +20,13 @@ const sale = (id: string, date: string, amount: number, extra: Partial<Sale> = {
   mode: 'cash',
   ...extra,
 });
-const rent: RecurringBill = {
+const rent = recurringBill({
   id: 'rec_rent',
   label: 'Shop Rent',
   amount: 5000,
-  category: 'Rent',
-  freq: 'monthly',
   dayOfMonth: 5,
-  active: true,
-  paidPeriods: [],
   createdDate: '2026-03-01',
-};
+});
 
 function open(data: Partial<BusinessData> = {}, business: Partial<BusinessData['business']> = {}) {
   useBiz.setState({

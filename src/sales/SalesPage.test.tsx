@@ -15,7 +15,7 @@ import {
 } from '@/test';
 import { useBiz, type BusinessData, type Product } from '@/store';
 import { resetStore } from '@/store/testing';
-import { sale } from '@/test/records';
+import { looseRice, sale } from '@/test/records';
 import { setCatalogPublisher } from './quickItem/publish';
 import { SalesPage } from './SalesPage';
 
@@ -31,16 +31,7 @@ const SOAP: Product = {
   stock: 10,
   lowAt: 2,
 };
-const RICE: Product = {
-  id: 'p_rice',
-  kind: 'product',
-  name: 'Rice',
-  unit: 'kg',
-  loose: true,
-  price: 60,
-  cost: 45,
-  stock: 5,
-};
+const RICE = looseRice();
 const CHAI: Product = { id: 'p_chai', kind: 'product', name: 'Chai', price: 20, cost: 6, stock: 0 };
 
 function seed(data: Partial<BusinessData> = {}) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_QTY, type Product } from '@/store';
+import { looseRice } from '@/test/records';
 import {
   QUICK_SALE_RULES as QUICK,
   SCAN_RULES as SCAN,
@@ -20,16 +21,7 @@ import {
 } from './bill';
 
 const SOAP: Product = { id: 'p_soap', kind: 'product', name: 'Soap', price: 40, cost: 30, stock: 10 };
-const RICE: Product = {
-  id: 'p_rice',
-  kind: 'product',
-  name: 'Rice',
-  unit: 'kg',
-  loose: true,
-  price: 60,
-  cost: 45,
-  stock: 5,
-};
+const RICE = looseRice();
 const SUGAR_G: Product = {
   id: 'p_g',
   kind: 'product',

@@ -4,7 +4,7 @@
 import { useId, useRef, useState } from 'react';
 import { KeyRound } from 'lucide-react';
 import { Btn, ConfirmDialog, Field, inputCls } from '@/frame/kit/ui';
-import { MODULES, useBiz, type ModuleKey, type StaffMember } from '@/store';
+import { digitsOnly, MODULES, useBiz, type ModuleKey, type StaffMember } from '@/store';
 import { cn } from '@/frame/kit/cn';
 
 export const DEFAULT_PERMS: readonly ModuleKey[] = ['home', 'sales', 'attendance'];
@@ -24,7 +24,7 @@ const LOGIN_EMAIL = /^\S+@\S+\.\S+$/;
 const STAFF_PIN = /^\d{4,12}$/;
 
 /** The PIN field keeps digits only, at most twelve. */
-export const cleanPin = (text: string): string => text.replace(/\D/g, '').slice(0, 12);
+export const cleanPin = (text: string): string => digitsOnly(text, 12);
 
 export interface LoginAccessInput {
   /** The saved member being edited; null while the form adds a new member. */

@@ -1,7 +1,7 @@
 // The demo business: a small general store with a month of activity, built fresh on every
 // call from the 30 local dates ending "today". Everything is derived from the day numbers and
 // a fixed-seed generator, so the same "today" always gives the same data set (ids included).
-import { addDays, parseISODate, todayISO } from '@/store/helpers';
+import { addDays, mulberry32, parseISODate, todayISO } from '@/store/helpers';
 import { freshData, STAFF_PALETTE } from './state';
 import type {
   AttendanceMark,
@@ -17,18 +17,6 @@ import type { StoredStaff } from './slices/staff';
 
 export const DEMO_DAYS = 30;
 
-/** A small, well-mixed 32-bit generator; the same seed gives the same sequence. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const DEMO_SEED = 0x5a1b_c0de;
 
 /**
@@ -36,7 +24,7 @@ const DEMO_SEED = 0x5a1b_c0de;
  * time part is today's midnight plus a running count, which keeps every id distinct.
  */
 function idMaker(today: string): (prefix: string) => string {
-  const random = seeded(DEMO_SEED);
+  const random = mulberry32(DEMO_SEED);
   const base = parseISODate(today)?.getTime() ?? 0;
   let count = 0;
   return (prefix) => {

@@ -14,6 +14,7 @@ import type {
   Lead,
   Product,
   Project,
+  RecurringBill,
   Sale,
   StaffMember,
 } from '@/store';
@@ -37,8 +38,38 @@ export function sale(patch: Partial<Sale> = {}): Sale {
   };
 }
 
+/** A monthly rent bill made on the builders' day, none of its periods paid. */
+export function recurringBill(patch: Partial<RecurringBill> = {}): RecurringBill {
+  return {
+    id: nextId('rec'),
+    label: 'Rent',
+    amount: 1000,
+    category: 'Rent',
+    freq: 'monthly',
+    active: true,
+    paidPeriods: [],
+    createdDate: RECORD_DAY,
+    ...patch,
+  };
+}
+
 export function expense(patch: Partial<Expense> = {}): Expense {
   return { id: nextId('ex'), date: RECORD_DAY, category: 'Rent', amount: 100, note: '', ...patch };
+}
+
+/** Rice sold loose by the kilo. */
+export function looseRice(patch: Partial<Product> = {}): Product {
+  return {
+    id: 'p_rice',
+    kind: 'product',
+    name: 'Rice',
+    unit: 'kg',
+    loose: true,
+    price: 60,
+    cost: 45,
+    stock: 5,
+    ...patch,
+  };
 }
 
 /** A product named after its id unless given a name. */

@@ -1,9 +1,8 @@
 // A new booking: its kind, when, for whom, and the service or place it is about.
-import { Btn, Field, HelpTip, inputCls, Modal, Select } from '@/frame/kit/ui';
+import { DialogForm, Field, HelpTip, inputCls, Modal, Select, TextField } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
-import { useBiz, type Product } from '@/store';
+import { phoneDigits, useBiz, type Product } from '@/store';
 import { AmountInput } from '../AmountInput';
-import { phoneDigits } from '../leads';
 import { MANUAL_ENTRY, serviceLabel } from '../services';
 import { afterBooking, BOOKING_KINDS, bookingOf, canBook, type BookingDraft } from './bookingModel';
 import { KIND_ICONS } from './KindChip';
@@ -38,13 +37,7 @@ export function NewBookingDialog({
 
   return (
     <Modal open={open} onClose={onClose} title="New booking">
-      <form
-        className="space-y-3.5 pt-1"
-        onSubmit={(e) => {
-          e.preventDefault();
-          book();
-        }}
-      >
+      <DialogForm onSubmit={book} ready={ready} submit={`Book · ${draft.date} ${draft.time}`}>
         <div>
           <p
             className="mb-1.5 text-[12px] leading-4 font-bold tracking-[0.1em] text-muted uppercase"
@@ -77,52 +70,47 @@ export function NewBookingDialog({
           </div>
         </div>
         <div className="grid grid-cols-2 gap-3">
-          <Field label="Date">
-            <input
-              type="date"
-              value={draft.date}
-              onChange={(e) => edit({ date: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
-          <Field label="Time">
-            <input
-              type="time"
-              value={draft.time}
-              onChange={(e) => edit({ time: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
+          <TextField
+            label="Date"
+            type="date"
+            value={draft.date}
+            onText={(date) => edit({ date })}
+            inputClassName={inputCls}
+          />
+          <TextField
+            label="Time"
+            type="time"
+            value={draft.time}
+            onText={(time) => edit({ time })}
+            inputClassName={inputCls}
+          />
         </div>
-        <Field label="Name">
-          <input
-            value={draft.client}
-            placeholder="e.g. Priya Sharma"
-            autoComplete="off"
-            onChange={(e) => edit({ client: e.target.value })}
-            className={inputCls}
-          />
-        </Field>
-        <Field label="Phone (for reminder)">
-          <input
-            value={draft.phone}
-            type="tel"
-            inputMode="tel"
-            placeholder="Optional"
-            onChange={(e) => edit({ phone: phoneDigits(e.target.value) })}
-            className={inputCls}
-          />
-        </Field>
-        <Field label="Client email (for email reminders)">
-          <input
-            value={draft.email}
-            type="email"
-            inputMode="email"
-            placeholder="Optional"
-            onChange={(e) => edit({ email: e.target.value })}
-            className={inputCls}
-          />
-        </Field>
+        <TextField
+          label="Name"
+          value={draft.client}
+          placeholder="e.g. Priya Sharma"
+          autoComplete="off"
+          onText={(client) => edit({ client })}
+          inputClassName={inputCls}
+        />
+        <TextField
+          label="Phone (for reminder)"
+          value={draft.phone}
+          type="tel"
+          inputMode="tel"
+          placeholder="Optional"
+          onText={(text) => edit({ phone: phoneDigits(text) })}
+          inputClassName={inputCls}
+        />
+        <TextField
+          label="Client email (for email reminders)"
+          value={draft.email}
+          type="email"
+          inputMode="email"
+          placeholder="Optional"
+          onText={(email) => edit({ email })}
+          inputClassName={inputCls}
+        />
         {draft.kind === 'service' ? (
           <>
             <div className="flex items-end gap-1">
@@ -144,14 +132,13 @@ export function NewBookingDialog({
             </div>
             {manual ? (
               <div className="grid grid-cols-[minmax(0,1fr)_7rem] gap-3">
-                <Field label="Service name">
-                  <input
-                    value={draft.serviceName}
-                    placeholder="e.g. Haircut"
-                    onChange={(e) => edit({ serviceName: e.target.value })}
-                    className={inputCls}
-                  />
-                </Field>
+                <TextField
+                  label="Service name"
+                  value={draft.serviceName}
+                  placeholder="e.g. Haircut"
+                  onText={(serviceName) => edit({ serviceName })}
+                  inputClassName={inputCls}
+                />
                 <Field label="Charge ₹">
                   <AmountInput value={draft.amount} onChange={(amount) => edit({ amount })} />
                 </Field>
@@ -160,31 +147,26 @@ export function NewBookingDialog({
           </>
         ) : (
           <div className="grid grid-cols-[minmax(0,1fr)_7rem] gap-3">
-            <Field label="Place / link">
-              <input
-                value={draft.place}
-                placeholder={draft.kind === 'call' ? 'Meet link / phone' : 'e.g. Client shop, MG Road'}
-                onChange={(e) => edit({ place: e.target.value })}
-                className={inputCls}
-              />
-            </Field>
+            <TextField
+              label="Place / link"
+              value={draft.place}
+              placeholder={draft.kind === 'call' ? 'Meet link / phone' : 'e.g. Client shop, MG Road'}
+              onText={(place) => edit({ place })}
+              inputClassName={inputCls}
+            />
             <Field label="Amount ₹ (optional)">
               <AmountInput value={draft.amount} onChange={(amount) => edit({ amount })} />
             </Field>
           </div>
         )}
-        <Field label="Note (optional)">
-          <input
-            value={draft.note}
-            placeholder="Allergies, car number…"
-            onChange={(e) => edit({ note: e.target.value })}
-            className={inputCls}
-          />
-        </Field>
-        <Btn type="submit" className="w-full" disabled={!ready}>
-          Book · {draft.date} {draft.time}
-        </Btn>
-      </form>
+        <TextField
+          label="Note (optional)"
+          value={draft.note}
+          placeholder="Allergies, car number…"
+          onText={(note) => edit({ note })}
+          inputClassName={inputCls}
+        />
+      </DialogForm>
     </Modal>
   );
 }

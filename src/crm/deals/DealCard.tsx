@@ -1,11 +1,12 @@
 // One milestone deal: a summary with its progress, opening into the advance, the milestones,
 // the add row and the deal's actions.
-import { ChevronDown, X } from 'lucide-react';
+import { X } from 'lucide-react';
 import { Badge, Btn, inputCls } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
 import { fmtDate, inr, todayISO, useBiz, waLink, type Deal } from '@/store';
 import { AmountInput } from '../AmountInput';
 import { ChoiceField } from '../ChoiceRow';
+import { FoldCard } from '../FoldCard';
 import { parseAmount } from '../projectFigures';
 import {
   advanceOf,
@@ -54,48 +55,35 @@ export function DealCard({
   const closed = deal.status === 'closed';
 
   return (
-    <li className="overflow-hidden rounded-2xl border border-line bg-surface" aria-label={deal.title}>
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={onToggle}
-        className="flex w-full items-start gap-3 px-4 py-3.5 text-left transition-colors hover:bg-cream/50"
-      >
-        <span className="block min-w-0 flex-1">
-          <span className="line-clamp-2 text-[15px] break-words">
-            <b>{deal.title}</b>
-            <span className="text-muted"> · {deal.client}</span>
-          </span>
+    <FoldCard
+      title={deal.title}
+      client={deal.client}
+      open={open}
+      onToggle={onToggle}
+      bar={
+        <span
+          className="mt-2 block h-2 overflow-hidden rounded-full bg-cream"
+          role="progressbar"
+          aria-label="Received"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={pct}
+        >
           <span
-            className="mt-2 block h-2 overflow-hidden rounded-full bg-cream"
-            role="progressbar"
-            aria-label="Received"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={pct}
-          >
-            <span
-              className={cn('block h-full rounded-full', pct >= 100 ? 'bg-moss' : 'bg-[#d99a1e]')}
-              style={{ width: `${pct}%` }}
-            />
-          </span>
-          <span className="mt-1.5 block text-[12px] text-muted tabular-nums">
-            {inr(received(deal))} / {inr(deal.total)} · {pct}% {closed ? '· closed' : ''}
-          </span>
-        </span>
-        <span className="flex shrink-0 items-center gap-1.5">
-          <Badge tone={closed ? 'green' : 'amber'}>{closed ? 'Closed' : 'Open'}</Badge>
-          <ChevronDown
-            size={18}
-            aria-hidden="true"
-            className={cn('text-faint transition-transform', open && 'rotate-180')}
+            className={cn('block h-full rounded-full', pct >= 100 ? 'bg-moss' : 'bg-[#d99a1e]')}
+            style={{ width: `${pct}%` }}
           />
         </span>
-      </button>
-      {open ? (
-        <DealDetail deal={deal} mode={mode} onMode={onMode} milestone={milestone} onMilestone={onMilestone} />
-      ) : null}
-    </li>
+      }
+      figures={
+        <span className="mt-1.5 block text-[12px] text-muted tabular-nums">
+          {inr(received(deal))} / {inr(deal.total)} · {pct}% {closed ? '· closed' : ''}
+        </span>
+      }
+      badge={closed ? { tone: 'green', label: 'Closed' } : { tone: 'amber', label: 'Open' }}
+    >
+      <DealDetail deal={deal} mode={mode} onMode={onMode} milestone={milestone} onMilestone={onMilestone} />
+    </FoldCard>
   );
 }
 

@@ -1,5 +1,5 @@
 // The quick service bill: one step that records a sale of a service, or of a typed amount.
-import { Btn, Field, inputCls, Modal, Select } from '@/frame/kit/ui';
+import { DialogForm, Field, inputCls, Modal, Select, TextField } from '@/frame/kit/ui';
 import { inr, todayISO, useBiz, type PayMode, type Product } from '@/store';
 import { AmountInput } from '../AmountInput';
 import { ChoiceField } from '../ChoiceRow';
@@ -66,41 +66,32 @@ export function QuickBillDialog({
 
   return (
     <Modal open={open} onClose={onClose} title="Quick service bill">
-      <form
-        className="space-y-3.5 pt-1"
-        onSubmit={(e) => {
-          e.preventDefault();
-          record();
-        }}
-      >
+      <DialogForm onSubmit={record} ready={amount > 0} submit={`Bill ${inr(amount)}`}>
         <div className="grid grid-cols-2 gap-3">
-          <Field label="Date">
-            <input
-              type="date"
-              value={bill.date}
-              max={todayISO()}
-              onChange={(e) => onBill({ date: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
-          <Field label="Time">
-            <input
-              type="time"
-              value={bill.time}
-              onChange={(e) => onBill({ time: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
-        </div>
-        <Field label="Client">
-          <input
-            value={bill.client}
-            placeholder="Client name"
-            autoComplete="off"
-            onChange={(e) => onBill({ client: e.target.value })}
-            className={inputCls}
+          <TextField
+            label="Date"
+            type="date"
+            value={bill.date}
+            max={todayISO()}
+            onText={(date) => onBill({ date })}
+            inputClassName={inputCls}
           />
-        </Field>
+          <TextField
+            label="Time"
+            type="time"
+            value={bill.time}
+            onText={(time) => onBill({ time })}
+            inputClassName={inputCls}
+          />
+        </div>
+        <TextField
+          label="Client"
+          value={bill.client}
+          placeholder="Client name"
+          autoComplete="off"
+          onText={(client) => onBill({ client })}
+          inputClassName={inputCls}
+        />
         <Field label="Service">
           <Select
             value={bill.serviceId}
@@ -122,10 +113,7 @@ export function QuickBillDialog({
           options={MODES}
           onChange={(mode) => onBill({ mode })}
         />
-        <Btn type="submit" className="w-full" disabled={amount <= 0}>
-          Bill {inr(amount)}
-        </Btn>
-      </form>
+      </DialogForm>
     </Modal>
   );
 }

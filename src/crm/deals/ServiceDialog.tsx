@@ -1,7 +1,8 @@
 // Adding a service to the catalogue, or changing one: its name, charge and duration.
-import { Btn, Field, inputCls, Modal } from '@/frame/kit/ui';
+import { DialogForm, Field, inputCls, Modal, TextField } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import { AmountInput } from '../AmountInput';
+import type { DraftDialogProps } from './draftDialog';
 import { parseAmount } from '../projectFigures';
 import { nextServiceCode } from './dealFigures';
 
@@ -15,19 +16,7 @@ export interface ServiceDraft {
 
 export const EMPTY_SERVICE: ServiceDraft = { editId: null, name: '', charge: '', duration: '' };
 
-export function ServiceDialog({
-  open,
-  draft,
-  onDraft,
-  onDone,
-  onClose,
-}: {
-  open: boolean;
-  draft: ServiceDraft;
-  onDraft: (patch: Partial<ServiceDraft>) => void;
-  onDone: () => void;
-  onClose: () => void;
-}) {
+export function ServiceDialog({ open, draft, onDraft, onDone, onClose }: DraftDialogProps<ServiceDraft>) {
   const addProduct = useBiz((s) => s.addProduct);
   const updateProduct = useBiz((s) => s.updateProduct);
   const editing = draft.editId !== null;
@@ -54,39 +43,32 @@ export function ServiceDialog({
 
   return (
     <Modal open={open} onClose={onClose} title={editing ? 'Edit service' : 'Add service'}>
-      <form
-        className="space-y-3.5 pt-1"
-        onSubmit={(e) => {
-          e.preventDefault();
-          save();
-        }}
+      <DialogForm
+        onSubmit={save}
+        ready={draft.name.trim() !== ''}
+        submit={editing ? 'Save changes' : 'Add service'}
       >
-        <Field label="Service name">
-          <input
-            value={draft.name}
-            placeholder="e.g. Full Car Service"
-            autoComplete="off"
-            onChange={(e) => onDraft({ name: e.target.value })}
-            className={inputCls}
-          />
-        </Field>
+        <TextField
+          label="Service name"
+          value={draft.name}
+          placeholder="e.g. Full Car Service"
+          autoComplete="off"
+          onText={(name) => onDraft({ name })}
+          inputClassName={inputCls}
+        />
         <div className="grid grid-cols-2 gap-3">
           <Field label="Charge">
             <AmountInput value={draft.charge} onChange={(charge) => onDraft({ charge })} />
           </Field>
-          <Field label="Duration">
-            <input
-              value={draft.duration}
-              placeholder="e.g. 60 min"
-              onChange={(e) => onDraft({ duration: e.target.value })}
-              className={inputCls}
-            />
-          </Field>
+          <TextField
+            label="Duration"
+            value={draft.duration}
+            placeholder="e.g. 60 min"
+            onText={(duration) => onDraft({ duration })}
+            inputClassName={inputCls}
+          />
         </div>
-        <Btn type="submit" className="w-full" disabled={!draft.name.trim()}>
-          {editing ? 'Save changes' : 'Add service'}
-        </Btn>
-      </form>
+      </DialogForm>
     </Modal>
   );
 }

@@ -2,7 +2,7 @@
 // to the leads in one tap. It talks to the map services directly, from the device.
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { CheckCircle2, Search } from 'lucide-react';
-import { Btn, Card, Empty, Field, inputCls, PageHead, Select } from '@/frame/kit/ui';
+import { Btn, Card, Empty, Field, inputCls, PageHead, Select, TextField } from '@/frame/kit/ui';
 import { useT } from '@/frame/kit/i18n';
 import { cn } from '@/frame/kit/cn';
 import { useBiz } from '@/store';
@@ -238,26 +238,24 @@ export function LeadFinderPage() {
         ) : null}
 
         <div className="mt-4 grid grid-cols-2 gap-3">
-          <Field label="Area / Locality">
-            <input
-              value={area}
-              placeholder="e.g. Sigra, Andheri West"
-              enterKeyHint="search"
-              onChange={(e) => setArea(e.target.value)}
-              onKeyDown={onEnter}
-              className={inputCls}
-            />
-          </Field>
-          <Field label="City">
-            <input
-              value={city}
-              placeholder="e.g. Varanasi, Mumbai"
-              enterKeyHint="search"
-              onChange={(e) => setCity(e.target.value)}
-              onKeyDown={onEnter}
-              className={inputCls}
-            />
-          </Field>
+          <TextField
+            label="Area / Locality"
+            value={area}
+            placeholder="e.g. Sigra, Andheri West"
+            enterKeyHint="search"
+            onText={setArea}
+            onKeyDown={onEnter}
+            inputClassName={inputCls}
+          />
+          <TextField
+            label="City"
+            value={city}
+            placeholder="e.g. Varanasi, Mumbai"
+            enterKeyHint="search"
+            onText={setCity}
+            onKeyDown={onEnter}
+            inputClassName={inputCls}
+          />
         </div>
         <div className="mt-3 flex flex-wrap items-end gap-3">
           <p className="min-w-[12rem] flex-[1_1_14rem] text-[12px] leading-snug text-muted">{INPUT_NOTE}</p>

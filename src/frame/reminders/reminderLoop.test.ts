@@ -2,26 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingNotifier, type RecordingNotifier } from '@/platform/notify';
 import { REMINDERS_KEY, type Reminder } from '@/frame/kit/reminders';
 import type { RecurringBill, Session } from '@/store';
+import { recurringBill } from '@/test/records';
 import { createReminderLoop, NOTIFY_WAIT_MS, RECUR_NOTIFIED_KEY, type ReminderDeps } from './reminderLoop';
 import { billPass, bookingPass, FIRED_KEEP_MS } from './reminderPasses';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 const HOUR = 3_600_000;
 
-const rent = (patch: Partial<RecurringBill> = {}): RecurringBill => ({
-  id: 'rec_rent',
-  label: 'Shop Rent',
-  amount: 15000,
-  category: 'Rent',
-  freq: 'monthly',
-  dayOfMonth: 5,
-  weekday: 1,
-  leadDays: 3,
-  active: true,
-  paidPeriods: [],
-  createdDate: '2026-03-01',
-  ...patch,
-});
+const rent = (patch: Partial<RecurringBill> = {}): RecurringBill =>
+  recurringBill({
+    id: 'rec_rent',
+    label: 'Shop Rent',
+    amount: 15000,
+    dayOfMonth: 5,
+    weekday: 1,
+    leadDays: 3,
+    createdDate: '2026-03-01',
+    ...patch,
+  });
 
 describe('bookingPass', () => {
   const now = at(2026, 3, 10, 12).getTime();

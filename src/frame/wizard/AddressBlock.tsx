@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { Loader2 } from 'lucide-react';
 import { cn } from '@/frame/kit/cn';
 import { FormField, fieldCls } from '@/frame/kit/ui';
+import { digitsOnly } from '@/store';
 import type { PinLookup } from './usePinLookup';
 import { STATES_LIST_ID } from './wizardParts';
-import { PIN_CODE_LENGTH, digitsOnly } from './wizardModel';
+import { PIN_CODE_LENGTH } from './wizardModel';
 
 export interface AddressFields {
   city: string;

@@ -7,13 +7,11 @@ import {
   canContinue,
   chooseType,
   dialCountry,
-  digitsOnly,
   fillFromPin,
   gstinInput,
   initialForm,
   makeBranch,
   moveTo,
-  phoneInput,
   stepTitle,
   stepsFor,
   wizardResult,
@@ -260,24 +258,6 @@ describe('branches', () => {
 });
 
 describe('fields', () => {
-  it.each([
-    ['98 765-43210', 12, '9876543210'],
-    ['4110019', 6, '411001'],
-    ['abc', 6, ''],
-  ])('digitsOnly(%j, %i)', (raw, max, kept) => {
-    expect(digitsOnly(raw, max)).toBe(kept);
-  });
-
-  it.each([
-    ['+91 98765 43210', '9876543210'],
-    ['098765 43210', '9876543210'],
-    ['0091 98765 43210', '9876543210'],
-    ['+44 7911 123456', '447911123456'],
-    ['1234567890123456', '123456789012'],
-  ])('the phone field reads %j as %j', (raw, kept) => {
-    expect(phoneInput(raw)).toBe(kept);
-  });
-
   it('the profile and a branch keep a pasted phone without its country code', () => {
     const form = formFor('Shop / Mart', { phone: '919876543210' });
     expect(wizardResult(form, '').profile.phone).toBe('9876543210');

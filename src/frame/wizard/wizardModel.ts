@@ -80,7 +80,6 @@ export const WIZARD_DIAL_CODES: readonly DialCode[] = [
 /** How long a tap on a choice card shows before the wizard moves on by itself. */
 export const AUTO_ADVANCE_MS = 250;
 
-export const PHONE_MAX = 12;
 export const PIN_CODE_LENGTH = 6;
 
 export type PinStatus = 'idle' | 'busy' | 'done';
@@ -273,16 +272,6 @@ export function ownerPlaceholder(type: string): string {
 /** The hint's country: the first row with that dial code, so "+1" always reads "USA". */
 export function dialCountry(dial: string): string {
   return WIZARD_DIAL_CODES.find((row) => row.dial === dial)?.name ?? '';
-}
-
-/** A digits-only field: the digits of what was typed, at most `max` of them. */
-export function digitsOnly(raw: string, max: number): string {
-  return raw.replace(/\D+/g, '').slice(0, max);
-}
-
-/** A phone field: the number read as every typed phone is (a pasted +91 or 0 dropped), at most 12 digits. */
-export function phoneInput(raw: string): string {
-  return readPhone(raw).slice(0, PHONE_MAX);
 }
 
 /** The GSTIN field: capitals, every blank removed, as typed. */

@@ -1,14 +1,46 @@
 // Small pieces the wizard's steps share: the choice card, the back arrow, the hint line and
-// the big single-field look.
-import type { ReactNode } from 'react';
+// the big single field.
+import type { ComponentProps, ReactNode } from 'react';
 import { ArrowLeft, Check } from 'lucide-react';
 import { cn } from '@/frame/kit/cn';
 import { fieldCls } from '@/frame/kit/ui';
+import type { StepProps } from './steps/stepProps';
 
 /** The id of the state names the address fields suggest from. */
 export const STATES_LIST_ID = 'wizard-indian-states';
 
 export const bigFieldCls = cn(fieldCls, 'h-14 rounded-2xl px-4 text-[18px] font-semibold');
+
+type TextAnswer = 'name' | 'owner' | 'gstin' | 'upiId';
+
+/**
+ * A single-field step's big field: named by the step's title, focused on arrival, Enter to
+ * continue. `read` turns what was typed into the answer kept.
+ */
+export function StepField({
+  wizard: { form, set, onEnter, titleId },
+  answer,
+  read = (typed) => typed,
+  className,
+  ...input
+}: {
+  wizard: Pick<StepProps, 'form' | 'set' | 'onEnter' | 'titleId'>;
+  answer: TextAnswer;
+  read?: (typed: string) => string;
+  className?: string;
+} & Omit<ComponentProps<'input'>, 'value' | 'onChange' | 'onKeyDown' | 'className'>) {
+  return (
+    <input
+      className={cn(bigFieldCls, className)}
+      aria-labelledby={titleId}
+      value={form[answer]}
+      onChange={(e) => set(answer, read(e.target.value))}
+      onKeyDown={onEnter}
+      autoFocus
+      {...input}
+    />
+  );
+}
 
 export function ChoiceCard({
   selected,

@@ -3,12 +3,23 @@
 // The option lists of the team form come from the workshop's template.
 import { useState } from 'react';
 import { Phone } from 'lucide-react';
-import { Badge, Card, Chip, Empty, Field, fieldCls, Modal, Segmented, Select } from '@/frame/kit/ui';
+import {
+  Badge,
+  Card,
+  Chip,
+  DialogForm,
+  Empty,
+  Field,
+  Modal,
+  Segmented,
+  Select,
+  TextField,
+} from '@/frame/kit/ui';
 import { useT } from '@/frame/kit/i18n';
 import { cn } from '@/frame/kit/cn';
-import { todayISO, useBiz, type AgencyProject, type TeamMember } from '@/store';
+import { digitsOnly, todayISO, useBiz, type AgencyProject, type TeamMember } from '@/store';
 import type { WorkshopTemplate } from '@/home/templates';
-import { AddButton, DialogForm, ItemCard, TabBody, digitsOnly, linkCls } from '../workshop/parts';
+import { AddButton, ItemCard, TabBody, linkCls } from '../workshop/parts';
 import { StatTile } from '../workshop/StatTile';
 import { AgencyProjectCard } from './AgencyProjectCard';
 import {
@@ -176,35 +187,29 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
 
       <Modal open={dialog === 'member'} onClose={close} title="Add team member">
         <DialogForm onSubmit={saveMember} ready={member.name.trim() !== ''} submit="Save member">
-          <Field label="Name">
-            <input
-              value={member.name}
-              placeholder="Editor name"
-              autoComplete="off"
-              onChange={(e) => setMember((d) => ({ ...d, name: e.target.value }))}
-              className={fieldCls}
-            />
-          </Field>
+          <TextField
+            label="Name"
+            value={member.name}
+            placeholder="Editor name"
+            autoComplete="off"
+            onText={(name) => setMember((d) => ({ ...d, name }))}
+          />
           <div className="grid grid-cols-2 gap-3">
-            <Field label="Phone">
-              <input
-                value={member.phone}
-                placeholder="Optional"
-                type="tel"
-                inputMode="numeric"
-                onChange={(e) => setMember((d) => ({ ...d, phone: digitsOnly(e.target.value, 12) }))}
-                className={fieldCls}
-              />
-            </Field>
-            <Field label="Email">
-              <input
-                value={member.email}
-                placeholder="Optional"
-                type="email"
-                onChange={(e) => setMember((d) => ({ ...d, email: e.target.value }))}
-                className={fieldCls}
-              />
-            </Field>
+            <TextField
+              label="Phone"
+              value={member.phone}
+              placeholder="Optional"
+              type="tel"
+              inputMode="numeric"
+              onText={(text) => setMember((d) => ({ ...d, phone: digitsOnly(text, 12) }))}
+            />
+            <TextField
+              label="Email"
+              value={member.email}
+              placeholder="Optional"
+              type="email"
+              onText={(email) => setMember((d) => ({ ...d, email }))}
+            />
           </div>
           {options.softwares.length > 0 ? (
             <fieldset>
@@ -248,34 +253,28 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
 
       <Modal open={dialog === 'project'} onClose={close} title="New project">
         <DialogForm onSubmit={saveProject} ready={project.title.trim() !== ''} submit="Save project">
-          <Field label="Title">
-            <input
-              value={project.title}
-              placeholder="e.g. Diwali ad film"
-              autoComplete="off"
-              onChange={(e) => setProject((d) => ({ ...d, title: e.target.value }))}
-              className={fieldCls}
-            />
-          </Field>
+          <TextField
+            label="Title"
+            value={project.title}
+            placeholder="e.g. Diwali ad film"
+            autoComplete="off"
+            onText={(title) => setProject((d) => ({ ...d, title }))}
+          />
           <div className="grid grid-cols-2 gap-3">
-            <Field label="Client">
-              <input
-                value={project.client}
-                placeholder="Client name"
-                onChange={(e) => setProject((d) => ({ ...d, client: e.target.value }))}
-                className={fieldCls}
-              />
-            </Field>
-            <Field label="Client phone">
-              <input
-                value={project.clientPhone}
-                placeholder="Optional"
-                type="tel"
-                inputMode="numeric"
-                onChange={(e) => setProject((d) => ({ ...d, clientPhone: digitsOnly(e.target.value, 12) }))}
-                className={fieldCls}
-              />
-            </Field>
+            <TextField
+              label="Client"
+              value={project.client}
+              placeholder="Client name"
+              onText={(client) => setProject((d) => ({ ...d, client }))}
+            />
+            <TextField
+              label="Client phone"
+              value={project.clientPhone}
+              placeholder="Optional"
+              type="tel"
+              inputMode="numeric"
+              onText={(text) => setProject((d) => ({ ...d, clientPhone: digitsOnly(text, 12) }))}
+            />
           </div>
           <div className="grid grid-cols-2 gap-3">
             <Field label="Assign to">
@@ -285,23 +284,19 @@ export function AgencyView({ template }: { template: WorkshopTemplate }) {
                 options={assignOptions(team, undefined, 'Later')}
               />
             </Field>
-            <Field label="Deadline">
-              <input
-                type="date"
-                value={project.deadline}
-                onChange={(e) => setProject((d) => ({ ...d, deadline: e.target.value }))}
-                className={fieldCls}
-              />
-            </Field>
-          </div>
-          <Field label="Notes">
-            <input
-              value={project.notes}
-              placeholder="Optional"
-              onChange={(e) => setProject((d) => ({ ...d, notes: e.target.value }))}
-              className={fieldCls}
+            <TextField
+              label="Deadline"
+              type="date"
+              value={project.deadline}
+              onText={(deadline) => setProject((d) => ({ ...d, deadline }))}
             />
-          </Field>
+          </div>
+          <TextField
+            label="Notes"
+            value={project.notes}
+            placeholder="Optional"
+            onText={(notes) => setProject((d) => ({ ...d, notes }))}
+          />
         </DialogForm>
       </Modal>
     </div>

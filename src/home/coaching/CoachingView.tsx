@@ -2,8 +2,9 @@
 // the fee summary with the defaulters. It is the coaching layout's home page and the body of
 // the coaching workshop; both load it on first use.
 import { useState } from 'react';
-import { Card, Empty, Field, fieldCls, Modal, Segmented, Select } from '@/frame/kit/ui';
+import { Card, DialogForm, Empty, Field, Modal, Segmented, Select, TextField } from '@/frame/kit/ui';
 import {
+  digitsOnly,
   fmtDate,
   inr,
   readAmount,
@@ -13,7 +14,7 @@ import {
   type FeePayment,
   type Student,
 } from '@/store';
-import { AddButton, ChatLink, DialogForm, Row, TabBody, digitsOnly } from '../workshop/parts';
+import { AddButton, ChatLink, Row, TabBody } from '../workshop/parts';
 import { StatTile } from '../workshop/StatTile';
 import {
   FEE_MODES,
@@ -195,73 +196,59 @@ export function CoachingView() {
 
       <Modal open={dialog === 'student'} onClose={close} title="Add student">
         <DialogForm onSubmit={saveStudent} ready={student.name.trim() !== ''} submit="Save student">
-          <Field label="Name">
-            <input
-              value={student.name}
-              placeholder="Student name"
-              autoComplete="off"
-              onChange={(e) => setStudent((d) => ({ ...d, name: e.target.value }))}
-              className={fieldCls}
-            />
-          </Field>
+          <TextField
+            label="Name"
+            value={student.name}
+            placeholder="Student name"
+            autoComplete="off"
+            onText={(name) => setStudent((d) => ({ ...d, name }))}
+          />
           <div className="grid grid-cols-2 gap-3">
-            <Field label="Age">
-              <input
-                value={student.age}
-                placeholder="12"
-                inputMode="numeric"
-                onChange={(e) => setStudent((d) => ({ ...d, age: digitsOnly(e.target.value, 2) }))}
-                className={fieldCls}
-              />
-            </Field>
-            <Field label="Class">
-              <input
-                value={student.className}
-                placeholder="8th"
-                onChange={(e) => setStudent((d) => ({ ...d, className: e.target.value }))}
-                className={fieldCls}
-              />
-            </Field>
+            <TextField
+              label="Age"
+              value={student.age}
+              placeholder="12"
+              inputMode="numeric"
+              onText={(text) => setStudent((d) => ({ ...d, age: digitsOnly(text, 2) }))}
+            />
+            <TextField
+              label="Class"
+              value={student.className}
+              placeholder="8th"
+              onText={(className) => setStudent((d) => ({ ...d, className }))}
+            />
           </div>
-          <Field label="Total fee ₹">
-            <input
-              type="number"
-              min={0}
-              step="any"
-              inputMode="decimal"
-              value={student.feeTotal}
-              placeholder="0"
-              onChange={(e) => setStudent((d) => ({ ...d, feeTotal: e.target.value }))}
-              className={fieldCls}
-            />
-          </Field>
-          <Field label="School">
-            <input
-              value={student.school}
-              placeholder="School name"
-              onChange={(e) => setStudent((d) => ({ ...d, school: e.target.value }))}
-              className={fieldCls}
-            />
-          </Field>
+          <TextField
+            label="Total fee ₹"
+            type="number"
+            min={0}
+            step="any"
+            inputMode="decimal"
+            value={student.feeTotal}
+            placeholder="0"
+            onText={(feeTotal) => setStudent((d) => ({ ...d, feeTotal }))}
+          />
+          <TextField
+            label="School"
+            value={student.school}
+            placeholder="School name"
+            onText={(school) => setStudent((d) => ({ ...d, school }))}
+          />
           <div className="grid grid-cols-2 gap-3">
-            <Field label="Parent name">
-              <input
-                value={student.parent}
-                placeholder="Parent"
-                onChange={(e) => setStudent((d) => ({ ...d, parent: e.target.value }))}
-                className={fieldCls}
-              />
-            </Field>
-            <Field label="Parent number">
-              <input
-                value={student.parentPhone}
-                placeholder="Mobile"
-                type="tel"
-                inputMode="numeric"
-                onChange={(e) => setStudent((d) => ({ ...d, parentPhone: digitsOnly(e.target.value, 12) }))}
-                className={fieldCls}
-              />
-            </Field>
+            <TextField
+              label="Parent name"
+              value={student.parent}
+              placeholder="Parent"
+              onText={(parent) => setStudent((d) => ({ ...d, parent }))}
+            />
+            <TextField
+              label="Parent number"
+              value={student.parentPhone}
+              placeholder="Mobile"
+              type="tel"
+              inputMode="numeric"
+              onText={(text) => setStudent((d) => ({ ...d, parentPhone: digitsOnly(text, 12) }))}
+            />
           </div>
           <Field label="Batch">
             <Select
@@ -275,31 +262,25 @@ export function CoachingView() {
 
       <Modal open={dialog === 'batch'} onClose={close} title="Add batch">
         <DialogForm onSubmit={saveBatch} ready={batch.name.trim() !== ''} submit="Save batch">
-          <Field label="Batch name">
-            <input
-              value={batch.name}
-              placeholder="e.g. Morning 7AM"
-              autoComplete="off"
-              onChange={(e) => setBatch((d) => ({ ...d, name: e.target.value }))}
-              className={fieldCls}
-            />
-          </Field>
-          <Field label="Timing">
-            <input
-              value={batch.timing}
-              placeholder="e.g. 7–9 AM"
-              onChange={(e) => setBatch((d) => ({ ...d, timing: e.target.value }))}
-              className={fieldCls}
-            />
-          </Field>
-          <Field label="Days">
-            <input
-              value={batch.days}
-              placeholder="e.g. Mon–Sat"
-              onChange={(e) => setBatch((d) => ({ ...d, days: e.target.value }))}
-              className={fieldCls}
-            />
-          </Field>
+          <TextField
+            label="Batch name"
+            value={batch.name}
+            placeholder="e.g. Morning 7AM"
+            autoComplete="off"
+            onText={(name) => setBatch((d) => ({ ...d, name }))}
+          />
+          <TextField
+            label="Timing"
+            value={batch.timing}
+            placeholder="e.g. 7–9 AM"
+            onText={(timing) => setBatch((d) => ({ ...d, timing }))}
+          />
+          <TextField
+            label="Days"
+            value={batch.days}
+            placeholder="e.g. Mon–Sat"
+            onText={(days) => setBatch((d) => ({ ...d, days }))}
+          />
         </DialogForm>
       </Modal>
 
@@ -319,18 +300,16 @@ export function CoachingView() {
             />
           </Field>
           <div className="grid grid-cols-2 gap-3">
-            <Field label="Amount ₹">
-              <input
-                type="number"
-                min={0}
-                step="any"
-                inputMode="decimal"
-                value={fee.amount}
-                placeholder="0"
-                onChange={(e) => setFee((d) => ({ ...d, amount: e.target.value }))}
-                className={fieldCls}
-              />
-            </Field>
+            <TextField
+              label="Amount ₹"
+              type="number"
+              min={0}
+              step="any"
+              inputMode="decimal"
+              value={fee.amount}
+              placeholder="0"
+              onText={(amount) => setFee((d) => ({ ...d, amount }))}
+            />
             <Field label="Mode">
               <Select
                 value={fee.mode}
@@ -339,14 +318,12 @@ export function CoachingView() {
               />
             </Field>
           </div>
-          <Field label="Note (optional)">
-            <input
-              value={fee.note}
-              placeholder="e.g. March fees"
-              onChange={(e) => setFee((d) => ({ ...d, note: e.target.value }))}
-              className={fieldCls}
-            />
-          </Field>
+          <TextField
+            label="Note (optional)"
+            value={fee.note}
+            placeholder="e.g. March fees"
+            onText={(note) => setFee((d) => ({ ...d, note }))}
+          />
         </DialogForm>
       </Modal>
     </div>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Batch, FeePayment, Student } from '@/store';
-import { digitsOnly } from '../workshop/parts';
 import {
   batchLine,
   defaulters,
@@ -129,16 +128,5 @@ describe('lines and lists', () => {
     expect(shown).toHaveLength(60);
     expect(shown.slice(0, 2).map((f) => f.amount)).toEqual([3, 4]);
     expect(shown.some((f) => f.date === '2026-03-01')).toBe(false);
-  });
-});
-
-describe('digitsOnly', () => {
-  it.each([
-    ['98765 43210', 12, '9876543210'],
-    ['+91-98765-43210-99', 12, '919876543210'],
-    ['12a3', 2, '12'],
-    ['ab', 2, ''],
-  ])('keeps the digits of "%s" (at most %s)', (text, max, digits) => {
-    expect(digitsOnly(text, max)).toBe(digits);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AttendanceMark, Deal, Product, RecurringBill, Sale, StaffMember } from '@/store';
+import { recurringBill } from '@/test/records';
 import {
   attentionList,
   billsDue,
@@ -38,18 +39,9 @@ const mark = (staffId: string, status: AttendanceMark['status'], date = TODAY): 
   date,
   status,
 });
-const bill = (id: string, extra: Partial<RecurringBill>): RecurringBill => ({
-  id,
-  label: id,
-  amount: 1000,
-  category: 'Rent',
-  freq: 'monthly',
-  active: true,
-  paidPeriods: [],
-  // Made at the start of this month: no earlier month is owed.
-  createdDate: '2026-03-01',
-  ...extra,
-});
+// Made at the start of this month: no earlier month is owed.
+const bill = (id: string, extra: Partial<RecurringBill>): RecurringBill =>
+  recurringBill({ id, label: id, createdDate: '2026-03-01', ...extra });
 const deal = (total: number, extra: Partial<Deal> = {}): Deal => ({
   id: `deal_${total}`,
   client: 'Client',

@@ -3,7 +3,7 @@
 // screen's shortage check and the sale's ingredient deduction.
 import { useState } from 'react';
 import { Plus, X } from 'lucide-react';
-import { Btn, Card, Empty, Field, fieldCls, Segmented, Select } from '@/frame/kit/ui';
+import { Btn, Card, Empty, Field, fieldCls, Segmented, Select, TextField } from '@/frame/kit/ui';
 import { useT } from '@/frame/kit/i18n';
 import { cn } from '@/frame/kit/cn';
 import { inr, useBiz, type Ingredient, type Product, type RecipeItem, type Sale } from '@/store';
@@ -77,35 +77,24 @@ function IngredientsTab() {
           }}
         >
           <div className="col-span-3 sm:col-span-1">
-            <Field label="Ingredient">
-              <input
-                value={draft.name}
-                placeholder="e.g. Paneer"
-                autoComplete="off"
-                onChange={(e) => edit({ name: e.target.value })}
-                className={fieldCls}
-              />
-            </Field>
+            <TextField
+              label="Ingredient"
+              value={draft.name}
+              placeholder="e.g. Paneer"
+              autoComplete="off"
+              onText={(name) => edit({ name })}
+            />
           </div>
           <Field label="Unit">
             <Select value={draft.unit} onChange={(unit) => edit({ unit })} options={UNIT_OPTIONS} />
           </Field>
-          <Field label="Stock">
-            <input
-              {...numberProps}
-              value={draft.stock}
-              onChange={(e) => edit({ stock: e.target.value })}
-              className={fieldCls}
-            />
-          </Field>
-          <Field label="Low alert at">
-            <input
-              {...numberProps}
-              value={draft.low}
-              onChange={(e) => edit({ low: e.target.value })}
-              className={fieldCls}
-            />
-          </Field>
+          <TextField label="Stock" {...numberProps} value={draft.stock} onText={(stock) => edit({ stock })} />
+          <TextField
+            label="Low alert at"
+            {...numberProps}
+            value={draft.low}
+            onText={(low) => edit({ low })}
+          />
           <Btn type="submit" disabled={!name} className="col-span-3 sm:col-span-4">
             <Plus size={16} aria-hidden="true" /> Add ingredient
           </Btn>

@@ -1,10 +1,8 @@
 // Admits a student into a section.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { FormField, Select } from '@/frame/kit/ui';
-import { todayISO, useBiz } from '@/store';
-import { DialogForm, digitsOnly } from '../workshop/parts';
-import { TextField } from './TextField';
+import { DialogForm, FormField, Select, TextField } from '@/frame/kit/ui';
+import { digitsOnly, todayISO, useBiz } from '@/store';
 
 const GENDERS = [
   { value: '', label: '—' },

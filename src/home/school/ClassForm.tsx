@@ -1,8 +1,7 @@
 // Adds a class or renames one.
 import { useState } from 'react';
+import { DialogForm, TextField } from '@/frame/kit/ui';
 import { useBiz, type SchoolClass } from '@/store';
-import { DialogForm } from '../workshop/parts';
-import { TextField } from './TextField';
 
 export function ClassForm({ onDone, initial }: { onDone: () => void; initial?: SchoolClass }) {
   const [name, setName] = useState(initial?.name ?? '');

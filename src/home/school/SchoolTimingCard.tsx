@@ -1,12 +1,11 @@
 // The school day: start and end, periods, breaks and school days.
 import { useState } from 'react';
-import { Btn, Card, SectionHead } from '@/frame/kit/ui';
+import { Btn, Card, SectionHead, TextField } from '@/frame/kit/ui';
 import { toggleDay } from '@/staff/lent';
 import { useBiz } from '@/store';
 import { entriesOutsideDay, removeOutsideQuestion } from './regenerate';
 import { DAY_SHORT, timingForm, timingFromForm, type TimingForm } from './schoolTiming';
 import { DayToggles } from './DayToggles';
-import { TextField } from './TextField';
 
 export function SchoolTimingCard() {
   // Read once when the card opens; later changes made elsewhere do not refresh the form.

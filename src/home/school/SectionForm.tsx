@@ -1,10 +1,8 @@
 // Adds a section to a class or edits one: its name, room and class teacher.
 import { useState } from 'react';
-import { FormField, Select } from '@/frame/kit/ui';
+import { DialogForm, FormField, Select, TextField } from '@/frame/kit/ui';
 import { useBiz, type Section } from '@/store';
-import { DialogForm } from '../workshop/parts';
 import { classTeacherOptions, teachersOf } from './schoolView';
-import { TextField } from './TextField';
 
 export function SectionForm({
   classId,

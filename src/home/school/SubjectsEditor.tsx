@@ -1,14 +1,12 @@
 // The subjects with their periods a week, teachers and classes.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Btn, Card, Empty, SectionHead } from '@/frame/kit/ui';
+import { Btn, Card, DialogForm, Empty, SectionHead, TextField } from '@/frame/kit/ui';
 import { toggleIn } from '@/staff/lent';
 import { useBiz, type Subject } from '@/store';
-import { DialogForm } from '../workshop/parts';
 import { ChipGroup } from './ChipGroup';
 import { EditButtons, EditorModal, type Editing } from './EditorParts';
 import { classLabel, periodsTyped, teachersOf } from './schoolView';
-import { TextField } from './TextField';
 
 const EMPTY: never[] = [];
 

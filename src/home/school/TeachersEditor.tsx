@@ -1,16 +1,14 @@
 // The school's teachers: what they teach, their responsibilities and when they are available.
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Btn, Card, Empty, SectionHead, Segmented } from '@/frame/kit/ui';
+import { Btn, Card, DialogForm, Empty, SectionHead, Segmented, TextField } from '@/frame/kit/ui';
 import { parseSlots, RESPONSIBILITIES, toggleDay, toggleIn } from '@/staff/lent';
-import { todayISO, useBiz, type StaffMember } from '@/store';
-import { DialogForm, digitsOnly } from '../workshop/parts';
+import { digitsOnly, todayISO, useBiz, type StaffMember } from '@/store';
 import { ChipGroup } from './ChipGroup';
 import { DayToggles } from './DayToggles';
 import { EditButtons, EditorModal, type Editing } from './EditorParts';
 import { DAY_SHORT, MON_TO_SAT } from './schoolTiming';
 import { classLabel, sectionLabel, teachersOf } from './schoolView';
-import { TextField } from './TextField';
 
 const EMPTY: never[] = [];
 

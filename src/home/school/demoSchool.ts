@@ -3,19 +3,20 @@
 // days of attendance, one exam's marks, the school day and a generated timetable. Fully
 // deterministic: one seeded generator picks the student counts, sexes, names and localities,
 // everything else follows from the tables below.
-import type {
-  DemoAttendance,
-  DemoFee,
-  DemoMark,
-  DemoSchool,
-  DemoStudent,
-  DemoTimetableEntry,
-  SchoolClass,
-  Section,
-  StaffMember,
-  Subject,
+import {
+  mulberry32,
+  type DemoAttendance,
+  type DemoFee,
+  type DemoMark,
+  type DemoSchool,
+  type DemoStudent,
+  type DemoTimetableEntry,
+  type SchoolClass,
+  type Section,
+  type StaffMember,
+  type Subject,
 } from '@/store';
-import { mulberry32, pick } from './random';
+import { pick } from './random';
 import { defaultTiming } from './schoolTiming';
 import { generateTimetable } from './timetable';
 

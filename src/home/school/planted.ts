@@ -2,8 +2,7 @@
 // then made available only at their planted periods plus a few spare ones. A full timetable
 // therefore exists; how much of it the greedy generator finds is what the tests and the
 // benchmark measure. Used by the generator's property tests and by `npm run bench`.
-import type { StaffMember, TimetableEntry } from '@/store';
-import { mulberry32 } from './random';
+import { mulberry32, type StaffMember, type TimetableEntry } from '@/store';
 import {
   gridShape,
   slotKey,

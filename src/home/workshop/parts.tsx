@@ -1,7 +1,6 @@
 // The pieces the kitchen, coaching and agency views share: a tab's add button over its list,
-// a list row or card with its delete button, a dialog's form with its one save button (the school's
-// forms use it too), the look of their chat and call links, and the digits-only reading of
-// phone, age and fee fields.
+// a list row or card with its delete button, the look of their chat and call links, and the
+// digits-only reading of phone, age and fee fields.
 import type { ReactNode } from 'react';
 import { MessageCircle, Plus, Trash2 } from 'lucide-react';
 import { Btn } from '@/frame/kit/ui';
@@ -20,9 +19,6 @@ export function ChatLink({ phone, text, children }: { phone: string; text: strin
     </a>
   );
 }
-
-/** The digits of a typed text, at most `max` of them. */
-export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);
 
 /** A tab's body: its add button on the right, then the list. */
 export function TabBody({ action, children }: { action: ReactNode; children: ReactNode }) {
@@ -111,34 +107,5 @@ export function DeleteButton({
     >
       <Trash2 size={16} aria-hidden="true" />
     </button>
-  );
-}
-
-export function DialogForm({
-  onSubmit,
-  ready,
-  submit,
-  className = 'space-y-3.5 pt-1',
-  children,
-}: {
-  onSubmit: () => void;
-  ready: boolean;
-  submit: ReactNode;
-  className?: string;
-  children: ReactNode;
-}) {
-  return (
-    <form
-      className={className}
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit();
-      }}
-    >
-      {children}
-      <Btn type="submit" className="w-full" disabled={!ready}>
-        {submit}
-      </Btn>
-    </form>
   );
 }

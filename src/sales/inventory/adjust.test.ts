@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBiz, type Product } from '@/store';
 import { resetStore } from '@/store/testing';
+import { looseRice } from '@/test/records';
 import { ADJUST_CHOICES, adjustPlan, currentLine, type AdjustReason } from './adjust';
 
-const RICE: Product = {
-  id: 'p_rice',
-  kind: 'product',
-  name: 'Rice',
-  unit: 'kg',
-  loose: true,
-  price: 60,
-  cost: 50,
-  stock: 12.5,
-};
+const RICE = looseRice({ cost: 50, stock: 12.5 });
 const SOAP: Product = { id: 'p_soap', kind: 'product', name: 'Soap', price: 40, cost: 30, stock: 10 };
 
 beforeEach(() => {

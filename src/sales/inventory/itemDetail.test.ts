@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { STOCK_LOG_LIMIT, type Product, type Sale, type StockMove } from '@/store';
+import { STOCK_LOG_LIMIT, type Sale, type StockMove } from '@/store';
+import { looseRice } from '@/test/records';
 import { historyFull, historyOf, moveTitle, movesNote, recentSales, telHref } from './itemDetail';
 
-const RICE: Product = {
-  id: 'p_rice',
-  kind: 'product',
-  name: 'Rice',
-  unit: 'kg',
-  loose: true,
-  price: 60,
-  cost: 50,
-  stock: 12,
-};
+const RICE = looseRice({ cost: 50, stock: 12 });
 
 const sale = (id: string, fields: Partial<Sale>): Sale => ({
   id,

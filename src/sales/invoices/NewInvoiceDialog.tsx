@@ -3,7 +3,7 @@
 // opens again as it was left.
 import { useId, type ReactNode } from 'react';
 import { Trash2 } from 'lucide-react';
-import { Btn, Field, HelpTip, Modal, fieldCls, inputCls } from '@/frame/kit/ui';
+import { Btn, Field, HelpTip, Modal, fieldCls, inputCls, TextField } from '@/frame/kit/ui';
 import { cn } from '@/frame/kit/cn';
 import { inr, useBiz, type InvoiceLine, type Sale } from '@/store';
 import { invoiceTotals } from '@/sales/print';
@@ -78,71 +78,65 @@ export function NewInvoiceDialog({
         ) : null}
 
         <div className="grid grid-cols-[minmax(0,3fr)_minmax(0,2fr)] gap-2.5">
-          <Field label="Bill to *">
-            <input
-              type="text"
-              className={inputCls}
-              placeholder="Customer name"
-              autoComplete="off"
-              value={form.billTo}
-              onChange={(e) => patch({ billTo: e.target.value })}
-            />
-          </Field>
-          <Field label="Phone">
-            <input
-              type="tel"
-              inputMode="numeric"
-              className={inputCls}
-              placeholder="10-digit"
-              autoComplete="off"
-              value={form.billPhone}
-              onChange={(e) => patch({ billPhone: typedPhone(e.target.value) })}
-            />
-          </Field>
+          <TextField
+            label="Bill to *"
+            type="text"
+            placeholder="Customer name"
+            autoComplete="off"
+            value={form.billTo}
+            onText={(billTo) => patch({ billTo })}
+            inputClassName={inputCls}
+          />
+          <TextField
+            label="Phone"
+            type="tel"
+            inputMode="numeric"
+            placeholder="10-digit"
+            autoComplete="off"
+            value={form.billPhone}
+            onText={(text) => patch({ billPhone: typedPhone(text) })}
+            inputClassName={inputCls}
+          />
         </div>
-        <Field label="Billing address">
-          <input
-            type="text"
-            className={inputCls}
-            placeholder="Optional"
-            value={form.billAddress}
-            onChange={(e) => patch({ billAddress: e.target.value })}
-          />
-        </Field>
-        <Field label="Buyer GSTIN (for B2B / GSTR-1)">
-          <input
-            type="text"
-            className={inputCls}
-            placeholder="Optional — makes it a B2B invoice"
-            autoCapitalize="characters"
-            autoComplete="off"
-            spellCheck={false}
-            value={form.billGstin}
-            onChange={(e) => patch({ billGstin: typedGstin(e.target.value) })}
-          />
-        </Field>
-        <Field label="Buyer email (for email delivery)">
-          <input
-            type="email"
-            inputMode="email"
-            className={inputCls}
-            placeholder="Optional"
-            autoComplete="off"
-            value={form.billEmail}
-            onChange={(e) => patch({ billEmail: e.target.value })}
-          />
-        </Field>
+        <TextField
+          label="Billing address"
+          type="text"
+          placeholder="Optional"
+          value={form.billAddress}
+          onText={(billAddress) => patch({ billAddress })}
+          inputClassName={inputCls}
+        />
+        <TextField
+          label="Buyer GSTIN (for B2B / GSTR-1)"
+          type="text"
+          placeholder="Optional — makes it a B2B invoice"
+          autoCapitalize="characters"
+          autoComplete="off"
+          spellCheck={false}
+          value={form.billGstin}
+          onText={(text) => patch({ billGstin: typedGstin(text) })}
+          inputClassName={inputCls}
+        />
+        <TextField
+          label="Buyer email (for email delivery)"
+          type="email"
+          inputMode="email"
+          placeholder="Optional"
+          autoComplete="off"
+          value={form.billEmail}
+          onText={(billEmail) => patch({ billEmail })}
+          inputClassName={inputCls}
+        />
 
         <div className="grid grid-cols-1 gap-2.5 min-[400px]:grid-cols-2">
-          <Field label="Date">
-            <input
-              type="date"
-              className={inputCls}
-              value={form.date}
-              // A cleared date field keeps the date it had: an invoice always carries one.
-              onChange={(e) => e.target.value && patch({ date: e.target.value })}
-            />
-          </Field>
+          <TextField
+            label="Date"
+            type="date"
+            value={form.date}
+            // A cleared date field keeps the date it had: an invoice always carries one.
+            onText={(text) => text && patch({ date: text })}
+            inputClassName={inputCls}
+          />
           <div>
             <p className="mb-1.5 flex items-center text-[12px] leading-4 font-bold tracking-[0.1em] text-muted uppercase">
               <span id={splitLabel}>Tax split</span>{' '}
@@ -191,15 +185,14 @@ export function NewInvoiceDialog({
           + Add item
         </button>
 
-        <Field label="Note (optional)">
-          <input
-            type="text"
-            className={inputCls}
-            placeholder="Payment terms, warranty…"
-            value={form.note}
-            onChange={(e) => patch({ note: e.target.value })}
-          />
-        </Field>
+        <TextField
+          label="Note (optional)"
+          type="text"
+          placeholder="Payment terms, warranty…"
+          value={form.note}
+          onText={(note) => patch({ note })}
+          inputClassName={inputCls}
+        />
 
         <dl
           className="space-y-1 rounded-xl bg-cream px-3.5 py-3 text-[13.5px] tabular-nums"

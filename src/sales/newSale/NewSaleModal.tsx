@@ -3,7 +3,7 @@
 import { memo, useCallback, useDeferredValue, useImperativeHandle, useMemo, type Ref } from 'react';
 import { Printer, Trash2 } from 'lucide-react';
 import { useT } from '@/frame/kit/i18n';
-import { Btn, Field, Modal, QtyStepper, Switch, fieldCls, inputCls, toast } from '@/frame/kit/ui';
+import { Btn, Modal, QtyStepper, Switch, fieldCls, inputCls, toast, TextField } from '@/frame/kit/ui';
 import { useBiz, inr, todayISO, isStockItem, type PayMode, type Product } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import {
@@ -115,38 +115,34 @@ export function NewSaleModal({
         <div className="space-y-4">
           {open ? (
             <div className="grid grid-cols-2 gap-2.5 sm:grid-cols-3">
-              <Field label={t('date')}>
-                <input
-                  type="date"
-                  className={inputCls}
-                  value={state.date}
-                  max={today}
-                  onChange={(e) => {
-                    const value = e.target.value;
-                    // A bill is never dated ahead, and a cleared field keeps the date it had.
-                    if (value) patch({ date: value > today ? today : value });
-                  }}
-                />
-              </Field>
-              <Field label={t('time')}>
-                <input
-                  type="time"
-                  className={inputCls}
-                  value={state.time}
-                  onChange={(e) => patch({ time: e.target.value })}
-                />
-              </Field>
+              <TextField
+                label={t('date')}
+                type="date"
+                value={state.date}
+                max={today}
+                onText={(value) => {
+                  // A bill is never dated ahead, and a cleared field keeps the date it had.
+                  if (value) patch({ date: value > today ? today : value });
+                }}
+                inputClassName={inputCls}
+              />
+              <TextField
+                label={t('time')}
+                type="time"
+                value={state.time}
+                onText={(time) => patch({ time })}
+                inputClassName={inputCls}
+              />
               <div className="col-span-2 sm:col-span-1">
-                <Field label={t('customer')}>
-                  <input
-                    type="text"
-                    className={inputCls}
-                    value={state.customer}
-                    placeholder={t('walk_in')}
-                    autoComplete="off"
-                    onChange={(e) => patch({ customer: e.target.value })}
-                  />
-                </Field>
+                <TextField
+                  label={t('customer')}
+                  type="text"
+                  value={state.customer}
+                  placeholder={t('walk_in')}
+                  autoComplete="off"
+                  onText={(customer) => patch({ customer })}
+                  inputClassName={inputCls}
+                />
               </div>
             </div>
           ) : null}

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Camera } from 'lucide-react';
 import { useT } from '@/frame/kit/i18n';
-import { Btn, FormField, FullScreen, HelpTip, Modal, fieldCls } from '@/frame/kit/ui';
+import { DialogForm, FormField, FullScreen, HelpTip, Modal, fieldCls } from '@/frame/kit/ui';
 import { useBiz } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { BarcodeScanner } from '../scan/BarcodeScanner';
@@ -64,12 +64,11 @@ export function QuickItemForm({ open, draft, onDraft, onClose, onSaved }: QuickI
   return (
     <>
       <Modal open={open} onClose={onClose} title={editing ? `${t('edit')} ${t('items')}` : t('add_item')}>
-        <form
+        <DialogForm
           className="space-y-3.5"
-          onSubmit={(e) => {
-            e.preventDefault();
-            save();
-          }}
+          onSubmit={save}
+          ready={canSaveDraft(draft)}
+          submit={editing ? t('save_changes') : t('add_item')}
         >
           <FormField
             label={
@@ -207,11 +206,7 @@ export function QuickItemForm({ open, draft, onDraft, onClose, onSaved }: QuickI
           >
             {num('offer', true, 'Same as sell price')}
           </FormField>
-
-          <Btn type="submit" className="w-full" disabled={!canSaveDraft(draft)}>
-            {editing ? t('save_changes') : t('add_item')}
-          </Btn>
-        </form>
+        </DialogForm>
       </Modal>
 
       {camera ? (

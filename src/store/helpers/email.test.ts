@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '@/platform/http';
 import type { BusinessProfile } from '../types';
+import { businessProfile } from '@/test/records';
 import {
   API_BASE,
   SEND_TIMEOUT_MS,
@@ -48,24 +49,16 @@ function sent(call = 0): { url: string; headers: Record<string, string>; body: R
   };
 }
 
-const profile = (smtpUser?: string, smtpPass?: string): BusinessProfile => ({
-  name: 'Asha Stores',
-  owner: 'Asha',
-  type: 'Retail',
-  sells: 'products',
-  mode: 'offline',
-  dialCode: '+91',
-  phone: '',
-  email: '',
-  address: '',
-  gstin: '',
-  upiId: '',
-  upiName: '',
-  qrImage: '',
-  currency: 'INR',
-  smtpUser,
-  smtpPass,
-});
+const profile = (smtpUser?: string, smtpPass?: string): BusinessProfile =>
+  businessProfile({
+    name: 'Asha Stores',
+    owner: 'Asha',
+    type: 'Retail',
+    sells: 'products',
+    mode: 'offline',
+    smtpUser,
+    smtpPass,
+  });
 
 describe('the API address', () => {
   it('strips one trailing slash and joins paths', () => {

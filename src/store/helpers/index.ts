@@ -25,7 +25,7 @@ export type { RecurDue, RecurState } from './recur';
 export { GSTIN_OK, gstinCheckChar, verifyGSTIN } from './gstin';
 export type { GstinCheck } from './gstin';
 export { isSimpleEmail, mailto, upiLink, waLink } from './links';
-export { readPhone } from './phone';
+export { PHONE_MAX, phoneDigits, readPhone } from './phone';
 export { escapeHtml, safeColour, safeDataImage, safeLogo } from './html';
 export {
   API_BASE,
@@ -40,5 +40,6 @@ export {
   sendWelcomeEmail,
 } from './email';
 export type { AppEmailDeps, EmailPair, PrettyEmailInput, SendOptions } from './email';
-export { MAX_MONEY, MAX_QTY, finiteOr0, readAmount, readDecimal, readQty } from './numbers';
+export { MAX_MONEY, MAX_QTY, digitsOnly, finiteOr0, readAmount, readDecimal, readQty } from './numbers';
 export { isRestaurantWorkshop, isWorkshop } from './workshop';
+export { mulberry32 } from './random';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_MONEY, MAX_QTY, finiteOr0, readAmount, readDecimal, readQty } from './numbers';
+import { MAX_MONEY, MAX_QTY, digitsOnly, finiteOr0, readAmount, readDecimal, readQty } from './numbers';
 
 describe('readDecimal', () => {
   it.each([
@@ -72,5 +72,19 @@ describe('readAmount and readQty', () => {
     expect(finiteOr0(Infinity)).toBe(0);
     expect(finiteOr0(1e308)).toBe(0);
     expect(finiteOr0('x')).toBe(0);
+  });
+});
+
+describe('digitsOnly', () => {
+  it.each([
+    ['98 765-43210', 12, '9876543210'],
+    ['98765 43210', 12, '9876543210'],
+    ['+91-98765-43210-99', 12, '919876543210'],
+    ['4110019', 6, '411001'],
+    ['12a3', 2, '12'],
+    ['abc', 6, ''],
+    ['ab', 2, ''],
+  ])('keeps the digits of %j, at most %i', (typed, max, kept) => {
+    expect(digitsOnly(typed, max)).toBe(kept);
   });
 });

@@ -51,3 +51,8 @@ export function finiteOr0(value: unknown, limit = MAX_MONEY * 1000): number {
   const n = typeof value === 'number' ? value : readDecimal(value, true);
   return n !== null && Number.isFinite(n) && Math.abs(n) <= limit ? n : 0;
 }
+
+/** What a digits-only field keeps: the digits of what was typed, at most `max` of them. */
+export function digitsOnly(typed: string, max: number): string {
+  return typed.replace(/\D+/g, '').slice(0, max);
+}

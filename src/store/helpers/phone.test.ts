@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPhone } from './phone';
+import { phoneDigits, readPhone } from './phone';
 
 describe('readPhone', () => {
   it.each([
@@ -29,5 +29,20 @@ describe('readPhone', () => {
     for (const typed of ['+91 98765 43210', '0091 98765 43210', '+1 (415) 555-0100']) {
       expect(readPhone(readPhone(typed))).toBe(readPhone(typed));
     }
+  });
+});
+
+describe('phoneDigits', () => {
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['+91 98765-43210', '9876543210'],
+    ['098765 43210', '9876543210'],
+    ['0091 98765 43210', '9876543210'],
+    ['+44 7911 123456', '447911123456'],
+    ['1234567890123456', '123456789012'],
+    ['9876543210123', '987654321012'],
+    ['abc', ''],
+  ])('a phone field reads %j as %j', (typed, held) => {
+    expect(phoneDigits(typed)).toBe(held);
   });
 });

@@ -16,3 +16,11 @@ export function readPhone(text: unknown): string {
   }
   return digits;
 }
+
+/** The most digits a phone field keeps. */
+export const PHONE_MAX = 12;
+
+/** What a phone field keeps of what was typed: the number as `readPhone` reads it, at most 12 digits. */
+export function phoneDigits(typed: string): string {
+  return readPhone(typed).slice(0, PHONE_MAX);
+}

@@ -2,23 +2,16 @@
 // daylight saving): the due state of a bill is a fact of the local calendar in any zone.
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recurringBill } from '@/test/records';
 import type { RecurringBill } from '../types';
 import { addDays, daysBetween, daysInMonth, parseISODate } from './dates';
 import { recurDue, type RecurDue } from './recur';
 
 afterEach(() => vi.useRealTimers());
 
-const bill = (patch: Partial<RecurringBill>): RecurringBill => ({
-  id: 'rec_1',
-  label: 'Rent',
-  amount: 12000,
-  category: 'Rent',
-  freq: 'monthly',
-  active: true,
-  paidPeriods: [],
-  createdDate: '2026-01-01',
-  ...patch,
-});
+// Bills made on the first of the year unless a case says otherwise.
+const bill = (patch: Partial<RecurringBill>): RecurringBill =>
+  recurringBill({ id: 'rec_1', amount: 12000, createdDate: '2026-01-01', ...patch });
 
 describe('recurDue', () => {
   it.each<[string, Partial<RecurringBill>, string, RecurDue]>([

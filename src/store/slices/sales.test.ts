@@ -3,13 +3,14 @@ import type { New } from '../actions';
 import { hasPendingSave } from '../core/saveTimer';
 import { resetStore, useBiz } from '../store';
 import type { BusinessData, Ingredient, Product, Sale, SaleLine, StockMove } from '../types';
+import { looseRice } from '@/test/records';
 
 const store = () => useBiz.getState();
 const NOW = new Date(2026, 5, 5, 18, 45);
 
 const SHOP: Product[] = [
   { id: 'p_soap', kind: 'product', name: 'Soap', price: 40, cost: 30, stock: 10 },
-  { id: 'p_rice', kind: 'product', name: 'Rice', unit: 'kg', loose: true, price: 60, cost: 45, stock: 5 },
+  looseRice(),
   { id: 'p_old', name: 'Old record without kind', price: 5, cost: 2, stock: 3 } as Product,
   { id: 'p_fix', kind: 'service', name: 'Repair', price: 200, cost: 0, stock: 0 },
 ];

@@ -1,7 +1,7 @@
 // A mail of the owner's own to one person, sent from the business's linked mailbox.
 import { useRef, useState } from 'react';
 import { Mail } from 'lucide-react';
-import { Btn, Field, inputCls, Modal } from '@/frame/kit/ui';
+import { Btn, Field, inputCls, Modal, TextField } from '@/frame/kit/ui';
 import { sendAppEmail } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import {
@@ -56,13 +56,12 @@ export function EmailCompose({ to, defaultSubject = '', buttonLabel = 'Email' }:
       </button>
       <Modal open={state.open} onClose={() => patch({ open: false })} title={`Email to ${to}`}>
         <div className="flex flex-col gap-3.5">
-          <Field label="Subject">
-            <input
-              className={inputCls}
-              value={state.subject}
-              onChange={(e) => patch({ subject: e.target.value })}
-            />
-          </Field>
+          <TextField
+            label="Subject"
+            value={state.subject}
+            onText={(subject) => patch({ subject })}
+            inputClassName={inputCls}
+          />
           <Field label="Message">
             <textarea
               rows={5}

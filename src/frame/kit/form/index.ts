@@ -1,5 +1,7 @@
-// The form kit: fields, notes, toggles, the confirm dialog and toasts.
+// The form kit: fields, a dialog's form, notes, toggles, the confirm dialog and toasts.
 export { FormField, fieldCls } from './FormField';
+export { TextField } from './TextField';
+export { DialogForm } from './DialogForm';
 export { SectionHead } from './SectionHead';
 export { InfoNote, ErrorNote } from './Notes';
 export { Chip } from './Chip';

@@ -1,8 +1,8 @@
 import { X } from 'lucide-react';
 import { Btn, FormField, fieldCls } from '@/frame/kit/ui';
+import { phoneDigits } from '@/store';
 import { AddressBlock } from '../AddressBlock';
 import { ChoiceCard } from '../wizardParts';
-import { phoneInput } from '../wizardModel';
 import type { StepProps } from './stepProps';
 
 export function BranchesStep({ form, set, update, branch }: StepProps) {
@@ -68,7 +68,7 @@ export function BranchesStep({ form, set, update, branch }: StepProps) {
                     type="tel"
                     inputMode="tel"
                     value={draft.phone}
-                    onChange={(e) => branch.change({ phone: phoneInput(e.target.value) })}
+                    onChange={(e) => branch.change({ phone: phoneDigits(e.target.value) })}
                   />
                 </FormField>
               </>

@@ -2,8 +2,9 @@ import { useId } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { cn } from '@/frame/kit/cn';
 import { FormField, Switch, fieldCls } from '@/frame/kit/ui';
+import { phoneDigits } from '@/store';
 import { AddressBlock } from '../AddressBlock';
-import { WIZARD_DIAL_CODES, dialCountry, phoneInput } from '../wizardModel';
+import { WIZARD_DIAL_CODES, dialCountry } from '../wizardModel';
 import type { StepProps } from './stepProps';
 
 export function ContactStep({ form, set, update, addressLookup }: StepProps) {
@@ -47,7 +48,7 @@ export function ContactStep({ form, set, update, addressLookup }: StepProps) {
             inputMode="tel"
             autoComplete="tel-national"
             value={form.phone}
-            onChange={(e) => set('phone', phoneInput(e.target.value))}
+            onChange={(e) => set('phone', phoneDigits(e.target.value))}
             placeholder="98765 43210"
           />
         </div>

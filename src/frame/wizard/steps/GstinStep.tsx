@@ -1,24 +1,23 @@
 import { verifyGSTIN } from '@/store';
 import { cn } from '@/frame/kit/cn';
-import { Hint, bigFieldCls } from '../wizardParts';
+import { Hint, StepField } from '../wizardParts';
 import { gstinInput } from '../wizardModel';
 import type { StepProps } from './stepProps';
 
-export function GstinStep({ form, set, onEnter, titleId }: StepProps) {
+export function GstinStep(step: StepProps) {
+  const { form } = step;
   const check = form.gstin ? verifyGSTIN(form.gstin) : null;
   return (
     <>
-      <input
-        className={cn(bigFieldCls, 'font-mono tracking-wide')}
-        aria-labelledby={titleId}
-        value={form.gstin}
-        onChange={(e) => set('gstin', gstinInput(e.target.value))}
-        onKeyDown={onEnter}
+      <StepField
+        wizard={step}
+        answer="gstin"
+        read={gstinInput}
+        className="font-mono tracking-wide"
         placeholder="15-digit GSTIN"
         autoComplete="off"
         autoCapitalize="characters"
         spellCheck={false}
-        autoFocus
       />
       {check ? (
         <p

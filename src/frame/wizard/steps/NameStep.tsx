@@ -1,21 +1,17 @@
-import { bigFieldCls } from '../wizardParts';
+import { StepField } from '../wizardParts';
 import { namePlaceholder } from '../wizardModel';
 import type { StepProps } from './stepProps';
 
-export function NameStep({ form, set, onEnter, titleId, keyBox }: StepProps) {
+export function NameStep(step: StepProps) {
   return (
     <>
-      <input
-        className={bigFieldCls}
-        aria-labelledby={titleId}
-        value={form.name}
-        onChange={(e) => set('name', e.target.value)}
-        onKeyDown={onEnter}
-        placeholder={namePlaceholder(form.type)}
+      <StepField
+        wizard={step}
+        answer="name"
+        placeholder={namePlaceholder(step.form.type)}
         autoComplete="organization"
-        autoFocus
       />
-      {keyBox}
+      {step.keyBox}
     </>
   );
 }

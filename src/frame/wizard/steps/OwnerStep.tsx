@@ -1,18 +1,14 @@
-import { bigFieldCls } from '../wizardParts';
+import { StepField } from '../wizardParts';
 import { ownerPlaceholder } from '../wizardModel';
 import type { StepProps } from './stepProps';
 
-export function OwnerStep({ form, set, onEnter, titleId }: StepProps) {
+export function OwnerStep(step: StepProps) {
   return (
-    <input
-      className={bigFieldCls}
-      aria-labelledby={titleId}
-      value={form.owner}
-      onChange={(e) => set('owner', e.target.value)}
-      onKeyDown={onEnter}
-      placeholder={ownerPlaceholder(form.type)}
+    <StepField
+      wizard={step}
+      answer="owner"
+      placeholder={ownerPlaceholder(step.form.type)}
       autoComplete="name"
-      autoFocus
     />
   );
 }

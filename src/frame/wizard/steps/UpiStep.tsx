@@ -1,20 +1,18 @@
-import { Hint, bigFieldCls } from '../wizardParts';
+import { Hint, StepField } from '../wizardParts';
 import type { StepProps } from './stepProps';
 
-export function UpiStep({ form, set, onEnter, titleId }: StepProps) {
+export function UpiStep(step: StepProps) {
+  const { form } = step;
   return (
     <>
-      <input
-        className={bigFieldCls}
-        aria-labelledby={titleId}
-        value={form.upiId}
-        onChange={(e) => set('upiId', e.target.value.trim())}
-        onKeyDown={onEnter}
+      <StepField
+        wizard={step}
+        answer="upiId"
+        read={(typed) => typed.trim()}
         placeholder="yourshop@okaxis"
         autoComplete="off"
         autoCapitalize="off"
         spellCheck={false}
-        autoFocus
       />
       <Hint>
         {form.type === 'School'

@@ -1,8 +1,7 @@
 // Accounts and the vault service in Chromium: the real identity client against the Firebase
 // Auth emulator, the vault service stand-in that checks every ID token with it, and two browser
 // contexts as two devices of one owner. The build with account sign-in is served on its own host
-// name; the settings' sync and log-out cards are reached through its test bridge until the
-// settings screens carry them.
+// name; cloud sync, log-out and the cloud delete are the settings' own cards, tapped.
 import type { Browser, Page } from '@playwright/test';
 import {
   ACCOUNTS_BASE,
@@ -15,6 +14,7 @@ import {
 } from './fixtures';
 import { AuthScreen, CloudRestore, setUpOwnerPin } from './pages/account';
 import { SalesPage } from './pages/sales';
+import { AccountCard, AccountSyncCard, SettingsPage } from './pages/settings';
 import { Wizard } from './pages/wizard';
 
 const SHOTS = 'test-results/shots';
@@ -82,8 +82,12 @@ test('a second device signs in, finds the backup and brings the sale back with t
   const before = await sales.vaultText();
   await sales.addItem({ name: 'Tata Salt 1 kg', price: 28, cost: 22, stock: 10 });
   await sales.recordSale({ taps: ['Tata Salt 1 kg'], customer: 'Meena', mode: 'Cash' });
+  await sales.closeDialog('Receipt');
   await sales.waitForSave(before);
-  expect(await first.evaluate(() => window.zibkitApp.syncNow())).toBe('Synced to cloud.');
+  await new SettingsPage(first).openFromMore('Data & backup');
+  const sync = new AccountSyncCard(first);
+  await sync.sync();
+  await expect(sync.answer).toHaveText('Synced to cloud.');
   const { uid } = await identityEmulator.signIn(email, password);
   const cloud = await cloudOf(uid);
   expect(cloud.index?.map((e) => e.name)).toEqual(['Asha Stores']);
@@ -241,9 +245,12 @@ test('lock uploads at once; sign-out writes the last change and forgets the keys
   const sales = new SalesPage(page);
   await sales.addItem({ name: 'Thread reel', price: 15, stock: 40 });
   // Signing out straight after the change: it is written before the keys go.
-  await page.evaluate(() => window.zibkitApp.logOut());
+  await new SettingsPage(page).openFromMore('Staff & access');
+  const account = new AccountCard(page);
+  await expect(account.card).toContainText(email);
+  await page.screenshot({ path: `${SHOTS}/accounts-11-account-card.png` });
+  await account.logOut();
   await new AuthScreen(page).expectShown();
-  expect(await page.evaluate(() => window.zibkitApp.unlocked())).toBe(false);
   await expect(page.getByRole('button', { name: 'Use this device only' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/accounts-09-signed-out.png` });
 
@@ -251,5 +258,7 @@ test('lock uploads at once; sign-out writes the last change and forgets the keys
   await expect(page.getByText('Who is opening Zibkit?')).toBeVisible();
   await page.getByLabel('PIN', { exact: true }).fill(PIN);
   await page.getByLabel('PIN', { exact: true }).press('Enter');
+  // The card's log-out went back to the start: the product is on the sales tab.
+  await openTab(page, 'Sales');
   await expect(sales.productCard('Thread reel')).toBeVisible();
 });

@@ -8,14 +8,18 @@ import {
   cloudOf,
   expect,
   identityEmulator,
+  openCloudBusiness,
   putCloudBusiness,
+  standIn,
   test,
   uniqueEmail,
 } from './fixtures';
 import { AuthScreen, CloudRestore, setUpOwnerPin } from './pages/account';
 import { SalesPage } from './pages/sales';
-import { AccountCard, AccountSyncCard, SettingsPage } from './pages/settings';
+import { pageNow, runClockUntilSaved } from './pages/backups';
+import { AccountCard, AccountSyncCard, PrivacySection, SettingsPage } from './pages/settings';
 import { Wizard } from './pages/wizard';
+import { SALT } from './seeds';
 
 const SHOTS = 'test-results/shots';
 const PHONE = { width: 360, height: 740 };
@@ -48,6 +52,10 @@ async function nameFirstBusiness(page: Page, name: string) {
 async function openTab(page: Page, name: 'Sales' | 'More' | 'Home') {
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name }).click();
 }
+
+/** The open business's id, from the device's business list. */
+const firstBizId = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('zibkit.meta.v2')!).businesses[0].id as string);
 
 async function openPicker(page: Page) {
   await openTab(page, 'More');
@@ -261,4 +269,127 @@ test('lock uploads at once; sign-out writes the last change and forgets the keys
   // The card's log-out went back to the start: the product is on the sales tab.
   await openTab(page, 'Sales');
   await expect(sales.productCard('Thread reel')).toBeVisible();
+});
+
+test('"Yes, delete" with the PIN empties the cloud copy, and the upload a save had armed never lands', async ({
+  page,
+}) => {
+  const email = uniqueEmail('ravi');
+  const password = 'secret-90';
+  const { uid } = await identityEmulator.signUp(email, password, 'Ravi');
+  // The page's own clock drives the vault-service upload a minute after a save.
+  await page.clock.install();
+  await page.goto('/');
+  await new AuthScreen(page).logIn(email, password);
+  await setUpOwnerPin(page, PIN);
+  await nameFirstBusiness(page, 'Ravi Traders');
+  const bizId = await firstBizId(page);
+
+  // A change, and its upload a minute after the save: the timer runs in this build.
+  await openTab(page, 'Sales');
+  const sales = new SalesPage(page);
+  await sales.expectShown();
+  const uploadedBefore = (await cloudOf(uid)).docs[bizId]?.updatedAt;
+  let since = await pageNow(page);
+  await sales.addItem({ name: 'Basmati rice 5 kg', price: 540, stock: 12 });
+  await runClockUntilSaved(page, since);
+  await page.clock.runFor(61_000);
+  await expect.poll(async () => (await cloudOf(uid)).docs[bizId]?.updatedAt).not.toBe(uploadedBefore);
+  expect((await cloudOf(uid)).index?.map((e) => e.name)).toEqual(['Ravi Traders']);
+
+  // Another change arms the timer again; the owner deletes the cloud data before it fires.
+  since = await pageNow(page);
+  await sales.addItem({ name: 'Toor dal 1 kg', price: 165, stock: 20 });
+  await runClockUntilSaved(page, since);
+  // 50 of the timer's 60 s go by; the rest come due while the delete is under way.
+  await page.clock.runFor(50_000);
+  const settings = new SettingsPage(page);
+  await settings.openFromMore('Privacy');
+  const privacy = new PrivacySection(page);
+  await privacy.askToDelete(PIN);
+  await page.screenshot({ path: `${SHOTS}/accounts-12-privacy-delete.png` });
+  // The service takes its time over the delete, and the armed timer comes due meanwhile
+  // (well inside the request's own 15 s limit).
+  await standIn.switch({ path: '/api/vault/all', delayMs: 2_000, times: 1 });
+  await privacy.confirmDelete();
+  await expect(privacy.dialog.getByRole('button', { name: 'Working…' })).toBeDisabled();
+  await page.clock.runFor(10_500);
+  await privacy.expectDeleted();
+  await page.screenshot({ path: `${SHOTS}/accounts-13-privacy-deleted.png` });
+  expect(await cloudOf(uid)).toEqual({ index: null, docs: {} });
+  const log = await standIn.log();
+  const deleted = log.findLastIndex((r) => r.method === 'DELETE' && r.path === '/api/vault/all');
+  expect(deleted).toBeGreaterThanOrEqual(0);
+  expect(log[deleted]!.auth).toBe('Bearer [redacted]');
+
+  // Well past the timer, and a further change: nothing of this business reaches the service again.
+  await page.clock.runFor(61_000);
+  since = await pageNow(page);
+  await openTab(page, 'Sales');
+  await sales.addItem({ name: 'Sugar 1 kg', price: 48, stock: 25 });
+  await runClockUntilSaved(page, since);
+  await page.clock.runFor(61_000);
+  await settings.openFromMore('Privacy');
+  await expect(page.getByText('Sync is off — nothing leaves this device.')).toBeVisible();
+  expect(await cloudOf(uid)).toEqual({ index: null, docs: {} });
+  const after = (await standIn.log()).slice(deleted + 1);
+  expect(after.filter((r) => r.path === `/api/vault/biz/${bizId}`)).toEqual([]);
+});
+
+test('a second device that uploads over a newer copy gets the conflict line, and "Upload anyway" replaces it', async ({
+  page,
+}) => {
+  const email = uniqueEmail('sunil');
+  const password = 'secret-12';
+  const { uid, idToken } = await identityEmulator.signUp(email, password, 'Sunil');
+  const entry = { id: 'biz_sunilstores', name: 'Sunil Stores' };
+  const business = {
+    name: 'Sunil Stores',
+    owner: 'Sunil',
+    type: 'Kirana / General store',
+    workshop: 'retail',
+  };
+  // The first device's copy, which this device brings down at its first sign-in.
+  await putCloudBusiness(idToken, entry, { business }, PIN);
+  await page.goto('/');
+  await new AuthScreen(page).logIn(email, password);
+  const restore = new CloudRestore(page);
+  await restore.expectFound(['Sunil Stores']);
+  await restore.load(PIN, 1);
+  await expect(page.getByRole('navigation').first()).toBeVisible();
+
+  // The first device uploads again, after this one brought its copy down.
+  await putCloudBusiness(idToken, entry, { business, products: [SALT] }, PIN);
+
+  // This device adds an item of its own and syncs: the newer copy is not overwritten unasked.
+  await openTab(page, 'Sales');
+  const sales = new SalesPage(page);
+  await sales.expectShown();
+  await sales.addItem({ name: 'Poha 500 g', price: 35, stock: 30 });
+  await new SettingsPage(page).openFromMore('Data & backup');
+  const sync = new AccountSyncCard(page);
+  await sync.sync();
+  await expect(sync.answer).toContainText(
+    'A newer copy of "Sunil Stores" from another device is on the cloud (saved ',
+  );
+  await expect(sync.answer).toContainText('Pull it to this device first, or upload anyway');
+  await expect(sync.uploadAnyway).toBeVisible();
+  await sync.card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/accounts-14-sync-conflict.png` });
+  await sync.card.screenshot({ path: `${SHOTS}/accounts-15-sync-conflict-card.png` });
+  const held = await openCloudBusiness(idToken, entry.id, PIN);
+  expect(held.products?.map((p) => p.name)).toEqual([SALT.name]);
+
+  await sync.uploadAnyway.click();
+  await expect(sync.answer).toHaveText('Synced to cloud.');
+  await expect(sync.uploadAnyway).toHaveCount(0);
+  const replaced = await openCloudBusiness(idToken, entry.id, PIN);
+  expect(replaced.products?.map((p) => p.name)).toEqual(['Poha 500 g']);
+  const deviceId = await page.evaluate(() => localStorage.getItem('zibkit.deviceId'));
+  expect((await cloudOf(uid)).index?.find((e) => e.id === entry.id)?.device).toBe(deviceId);
+
+  // The copy now on the cloud is this device's own: the next sync asks nothing.
+  await sync.sync();
+  await expect(sync.answer).toHaveText('Synced to cloud.');
+  await expect(sync.uploadAnyway).toHaveCount(0);
 });

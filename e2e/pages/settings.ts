@@ -109,8 +109,12 @@ export class PrivacySection {
     await expect(this.dialog.getByText('This cannot be undone.')).toBeVisible();
   }
 
+  /** "Yes, delete"; the dialog says "Working…" until the service has answered. */
   async confirmDelete() {
     await this.dialog.getByRole('button', { name: 'Yes, delete' }).click();
-    await expect(this.dialog.getByText('Cloud data deleted.')).toBeVisible();
+  }
+
+  async expectDeleted() {
+    await expect(this.dialog.getByText('Cloud data deleted.')).toBeVisible({ timeout: 15_000 });
   }
 }

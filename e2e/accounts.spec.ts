@@ -333,7 +333,9 @@ test('"Yes, delete" with the PIN empties the cloud copy, and the upload a save h
   await expect(page.getByText('Sync is off — nothing leaves this device.')).toBeVisible();
   expect(await cloudOf(uid)).toEqual({ index: null, docs: {} });
   const after = (await standIn.log()).slice(deleted + 1);
-  expect(after.filter((r) => r.path === `/api/vault/biz/${bizId}`)).toEqual([]);
+  expect(
+    after.filter((r) => r.path === `/api/vault/biz/${bizId}`).map((r) => `${r.method} ${r.path}`),
+  ).toEqual([]);
 });
 
 test('a second device that uploads over a newer copy gets the conflict line, and "Upload anyway" replaces it', async ({
@@ -373,6 +375,7 @@ test('a second device that uploads over a newer copy gets the conflict line, and
     'A newer copy of "Sunil Stores" from another device is on the cloud (saved ',
   );
   await expect(sync.answer).toContainText('Pull it to this device first, or upload anyway');
+  await expect(sync.answer).not.toContainText('Sync failed');
   await expect(sync.uploadAnyway).toBeVisible();
   await sync.card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/accounts-14-sync-conflict.png` });

@@ -306,7 +306,13 @@ test('"Yes, delete" with the PIN empties the cloud copy, and the upload a save h
   const settings = new SettingsPage(page);
   await settings.openFromMore('Privacy');
   const privacy = new PrivacySection(page);
-  await privacy.askToDelete(PIN);
+  await privacy.openDelete();
+  // A wrong PIN goes no further.
+  await privacy.pin.fill('999999');
+  await privacy.dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(privacy.dialog.getByRole('alert')).toHaveText('Wrong PIN. Try again.');
+  await page.screenshot({ path: `${SHOTS}/accounts-12-privacy-pin.png` });
+  await privacy.enterPin(PIN);
   await page.screenshot({ path: `${SHOTS}/accounts-12-privacy-delete.png` });
   // The service takes its time over the delete, and the armed timer comes due meanwhile
   // (well inside the request's own 15 s limit).

@@ -101,10 +101,19 @@ export class PrivacySection {
     this.dialog = page.getByRole('dialog');
   }
 
-  async askToDelete(pin: string) {
+  /** "Delete": the dialog asks for the owner PIN first. */
+  async openDelete() {
     await this.page.getByRole('main').getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(this.dialog).toHaveAccessibleName('Delete cloud data');
-    await this.dialog.getByLabel('Owner PIN', { exact: true }).fill(pin);
+  }
+
+  get pin(): Locator {
+    return this.dialog.getByLabel('Owner PIN', { exact: true });
+  }
+
+  /** The PIN and "Continue": the confirmation follows. */
+  async enterPin(pin: string) {
+    await this.pin.fill(pin);
     await this.dialog.getByRole('button', { name: 'Continue' }).click();
     await expect(this.dialog.getByText('This cannot be undone.')).toBeVisible();
   }

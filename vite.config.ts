@@ -100,21 +100,6 @@ function pointIdentityAt(port: string | undefined) {
 /** The second test build: the same app with account sign-in, served beside the first (dist-accounts). */
 const ACCOUNTS_MODE = 'test-accounts';
 
-// In the test build with account sign-in, the app's page also carries a small bridge for the
-// browser tests (e2e/app-bridge.ts): the account cards of the settings that drive cloud sync.
-function accountsBridge(): Plugin {
-  return {
-    name: 'zibkit-accounts-bridge',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (_html, ctx) =>
-        ctx.path === '/index.html'
-          ? [{ tag: 'script', attrs: { type: 'module', src: '/e2e/app-bridge.ts' }, injectTo: 'body' }]
-          : [],
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   if (mode === 'test' || mode === ACCOUNTS_MODE) pointServicesAt(process.env.SERVICES_PORT);
   if (mode === ACCOUNTS_MODE) pointIdentityAt(process.env.AUTH_PORT);
@@ -133,7 +118,6 @@ const config = (mode: string) => ({
       name: 'zibkit-theme-boot',
       transformIndexHtml: () => [{ tag: 'script', children: themeBootScript(), injectTo: 'head' }],
     },
-    ...(mode === ACCOUNTS_MODE ? [accountsBridge()] : []),
   ],
   resolve: { alias: { '@': resolve(root, 'src') } },
   envPrefix: 'ZIBKIT_',

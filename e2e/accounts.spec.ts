@@ -1,21 +1,25 @@
 // Accounts and the vault service in Chromium: the real identity client against the Firebase
 // Auth emulator, the vault service stand-in that checks every ID token with it, and two browser
 // contexts as two devices of one owner. The build with account sign-in is served on its own host
-// name; the settings' sync and log-out cards are reached through its test bridge until the
-// settings screens carry them.
+// name; cloud sync, log-out and the cloud delete are the settings' own cards, tapped.
 import type { Browser, Page } from '@playwright/test';
 import {
   ACCOUNTS_BASE,
   cloudOf,
   expect,
   identityEmulator,
+  openCloudBusiness,
   putCloudBusiness,
+  standIn,
   test,
   uniqueEmail,
 } from './fixtures';
 import { AuthScreen, CloudRestore, setUpOwnerPin } from './pages/account';
 import { SalesPage } from './pages/sales';
+import { pageNow, runClockUntilSaved } from './pages/backups';
+import { AccountCard, AccountSyncCard, PrivacySection, SettingsPage } from './pages/settings';
 import { Wizard } from './pages/wizard';
+import { SALT } from './seeds';
 
 const SHOTS = 'test-results/shots';
 const PHONE = { width: 360, height: 740 };
@@ -48,6 +52,10 @@ async function nameFirstBusiness(page: Page, name: string) {
 async function openTab(page: Page, name: 'Sales' | 'More' | 'Home') {
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name }).click();
 }
+
+/** The open business's id, from the device's business list. */
+const firstBizId = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('zibkit.meta.v2')!).businesses[0].id as string);
 
 async function openPicker(page: Page) {
   await openTab(page, 'More');
@@ -82,8 +90,12 @@ test('a second device signs in, finds the backup and brings the sale back with t
   const before = await sales.vaultText();
   await sales.addItem({ name: 'Tata Salt 1 kg', price: 28, cost: 22, stock: 10 });
   await sales.recordSale({ taps: ['Tata Salt 1 kg'], customer: 'Meena', mode: 'Cash' });
+  await sales.closeDialog('Receipt');
   await sales.waitForSave(before);
-  expect(await first.evaluate(() => window.zibkitApp.syncNow())).toBe('Synced to cloud.');
+  await new SettingsPage(first).openFromMore('Data & backup');
+  const sync = new AccountSyncCard(first);
+  await sync.sync();
+  await expect(sync.answer).toHaveText('Synced to cloud.');
   const { uid } = await identityEmulator.signIn(email, password);
   const cloud = await cloudOf(uid);
   expect(cloud.index?.map((e) => e.name)).toEqual(['Asha Stores']);
@@ -241,9 +253,12 @@ test('lock uploads at once; sign-out writes the last change and forgets the keys
   const sales = new SalesPage(page);
   await sales.addItem({ name: 'Thread reel', price: 15, stock: 40 });
   // Signing out straight after the change: it is written before the keys go.
-  await page.evaluate(() => window.zibkitApp.logOut());
+  await new SettingsPage(page).openFromMore('Staff & access');
+  const account = new AccountCard(page);
+  await expect(account.card).toContainText(email);
+  await page.screenshot({ path: `${SHOTS}/accounts-11-account-card.png` });
+  await account.logOut();
   await new AuthScreen(page).expectShown();
-  expect(await page.evaluate(() => window.zibkitApp.unlocked())).toBe(false);
   await expect(page.getByRole('button', { name: 'Use this device only' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/accounts-09-signed-out.png` });
 
@@ -251,5 +266,139 @@ test('lock uploads at once; sign-out writes the last change and forgets the keys
   await expect(page.getByText('Who is opening Zibkit?')).toBeVisible();
   await page.getByLabel('PIN', { exact: true }).fill(PIN);
   await page.getByLabel('PIN', { exact: true }).press('Enter');
+  // The card's log-out went back to the start: the product is on the sales tab.
+  await openTab(page, 'Sales');
   await expect(sales.productCard('Thread reel')).toBeVisible();
+});
+
+test('"Yes, delete" with the PIN empties the cloud copy, and the upload a save had armed never lands', async ({
+  page,
+}) => {
+  const email = uniqueEmail('ravi');
+  const password = 'secret-90';
+  const { uid } = await identityEmulator.signUp(email, password, 'Ravi');
+  // The page's own clock drives the vault-service upload a minute after a save.
+  await page.clock.install();
+  await page.goto('/');
+  await new AuthScreen(page).logIn(email, password);
+  await setUpOwnerPin(page, PIN);
+  await nameFirstBusiness(page, 'Ravi Traders');
+  const bizId = await firstBizId(page);
+
+  // A change, and its upload a minute after the save: the timer runs in this build.
+  await openTab(page, 'Sales');
+  const sales = new SalesPage(page);
+  await sales.expectShown();
+  const uploadedBefore = (await cloudOf(uid)).docs[bizId]?.updatedAt;
+  let since = await pageNow(page);
+  await sales.addItem({ name: 'Basmati rice 5 kg', price: 540, stock: 12 });
+  await runClockUntilSaved(page, since);
+  await page.clock.runFor(61_000);
+  await expect.poll(async () => (await cloudOf(uid)).docs[bizId]?.updatedAt).not.toBe(uploadedBefore);
+  expect((await cloudOf(uid)).index?.map((e) => e.name)).toEqual(['Ravi Traders']);
+
+  // Another change arms the timer again; the owner deletes the cloud data before it fires.
+  since = await pageNow(page);
+  await sales.addItem({ name: 'Toor dal 1 kg', price: 165, stock: 20 });
+  await runClockUntilSaved(page, since);
+  // 50 of the timer's 60 s go by; the rest come due while the delete is under way.
+  await page.clock.runFor(50_000);
+  const settings = new SettingsPage(page);
+  await settings.openFromMore('Privacy');
+  const privacy = new PrivacySection(page);
+  await privacy.openDelete();
+  // A wrong PIN goes no further.
+  await privacy.pin.fill('999999');
+  await privacy.dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(privacy.dialog.getByRole('alert')).toHaveText('Wrong PIN. Try again.');
+  await page.screenshot({ path: `${SHOTS}/accounts-12-privacy-pin.png` });
+  await privacy.enterPin(PIN);
+  await page.screenshot({ path: `${SHOTS}/accounts-12-privacy-delete.png` });
+  // The service takes its time over the delete, and the armed timer comes due meanwhile
+  // (well inside the request's own 15 s limit).
+  await standIn.switch({ path: '/api/vault/all', delayMs: 2_000, times: 1 });
+  await privacy.confirmDelete();
+  await expect(privacy.dialog.getByRole('button', { name: 'Working…' })).toBeDisabled();
+  await page.clock.runFor(10_500);
+  await privacy.expectDeleted();
+  await page.screenshot({ path: `${SHOTS}/accounts-13-privacy-deleted.png` });
+  expect(await cloudOf(uid)).toEqual({ index: null, docs: {} });
+  const log = await standIn.log();
+  const deleted = log.findLastIndex((r) => r.method === 'DELETE' && r.path === '/api/vault/all');
+  expect(deleted).toBeGreaterThanOrEqual(0);
+  expect(log[deleted]!.auth).toBe('Bearer [redacted]');
+
+  // Well past the timer, and a further change: nothing of this business reaches the service again.
+  await page.clock.runFor(61_000);
+  since = await pageNow(page);
+  await openTab(page, 'Sales');
+  await sales.addItem({ name: 'Sugar 1 kg', price: 48, stock: 25 });
+  await runClockUntilSaved(page, since);
+  await page.clock.runFor(61_000);
+  await settings.openFromMore('Privacy');
+  await expect(page.getByText('Sync is off — nothing leaves this device.')).toBeVisible();
+  expect(await cloudOf(uid)).toEqual({ index: null, docs: {} });
+  const after = (await standIn.log()).slice(deleted + 1);
+  expect(
+    after.filter((r) => r.path === `/api/vault/biz/${bizId}`).map((r) => `${r.method} ${r.path}`),
+  ).toEqual([]);
+});
+
+test('a second device that uploads over a newer copy gets the conflict line, and "Upload anyway" replaces it', async ({
+  page,
+}) => {
+  const email = uniqueEmail('sunil');
+  const password = 'secret-12';
+  const { uid, idToken } = await identityEmulator.signUp(email, password, 'Sunil');
+  const entry = { id: 'biz_sunilstores', name: 'Sunil Stores' };
+  const business = {
+    name: 'Sunil Stores',
+    owner: 'Sunil',
+    type: 'Kirana / General store',
+    workshop: 'retail',
+  };
+  // The first device's copy, which this device brings down at its first sign-in.
+  await putCloudBusiness(idToken, entry, { business }, PIN);
+  await page.goto('/');
+  await new AuthScreen(page).logIn(email, password);
+  const restore = new CloudRestore(page);
+  await restore.expectFound(['Sunil Stores']);
+  await restore.load(PIN, 1);
+  await expect(page.getByRole('navigation').first()).toBeVisible();
+
+  // The first device uploads again, after this one brought its copy down.
+  await putCloudBusiness(idToken, entry, { business, products: [SALT] }, PIN);
+
+  // This device adds an item of its own and syncs: the newer copy is not overwritten unasked.
+  await openTab(page, 'Sales');
+  const sales = new SalesPage(page);
+  await sales.expectShown();
+  await sales.addItem({ name: 'Poha 500 g', price: 35, stock: 30 });
+  await new SettingsPage(page).openFromMore('Data & backup');
+  const sync = new AccountSyncCard(page);
+  await sync.sync();
+  await expect(sync.answer).toContainText(
+    'A newer copy of "Sunil Stores" from another device is on the cloud (saved ',
+  );
+  await expect(sync.answer).toContainText('Pull it to this device first, or upload anyway');
+  await expect(sync.answer).not.toContainText('Sync failed');
+  await expect(sync.uploadAnyway).toBeVisible();
+  await sync.card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/accounts-14-sync-conflict.png` });
+  await sync.card.screenshot({ path: `${SHOTS}/accounts-15-sync-conflict-card.png` });
+  const held = await openCloudBusiness(idToken, entry.id, PIN);
+  expect(held.products?.map((p) => p.name)).toEqual([SALT.name]);
+
+  await sync.uploadAnyway.click();
+  await expect(sync.answer).toHaveText('Synced to cloud.');
+  await expect(sync.uploadAnyway).toHaveCount(0);
+  const replaced = await openCloudBusiness(idToken, entry.id, PIN);
+  expect(replaced.products?.map((p) => p.name)).toEqual(['Poha 500 g']);
+  const deviceId = await page.evaluate(() => localStorage.getItem('zibkit.deviceId'));
+  expect((await cloudOf(uid)).index?.find((e) => e.id === entry.id)?.device).toBe(deviceId);
+
+  // The copy now on the cloud is this device's own: the next sync asks nothing.
+  await sync.sync();
+  await expect(sync.answer).toHaveText('Synced to cloud.');
+  await expect(sync.uploadAnyway).toHaveCount(0);
 });

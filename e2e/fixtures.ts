@@ -1,7 +1,7 @@
 // Shared browser-test set-up: a fresh device per test (Playwright gives each test its own
 // browser context), animations off, and a way to seed a device with a business through the
 // store harness page, as the app itself would have saved it. The shops to seed are in seeds.ts.
-import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 import { connKey } from '../src/platform/storageKeys';
 import type { BusinessData, StaffMember } from '../src/store/types';
@@ -228,13 +228,38 @@ export async function putCloudBusiness(
   expect(index.status).toBe(200);
 }
 
+/**
+ * Downloads a business's cloud document as another device would and opens it with the owner
+ * PIN: what the vault service would hand back.
+ */
+export async function openCloudBusiness(
+  idToken: string,
+  bizId: string,
+  pin: string,
+): Promise<Partial<BusinessData>> {
+  const res = await fetch(`${SERVICES}/api/vault/biz/${bizId}`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+  });
+  expect(res.status).toBe(200);
+  const doc = (await res.json()) as { iv: string; data: string; salt: string };
+  const key = pbkdf2Sync(`zibkit.vault.pin:${pin}`, Buffer.from(doc.salt, 'base64'), 150_000, 32, 'sha256');
+  const sealed = Buffer.from(doc.data, 'base64');
+  const decipher = createDecipheriv('aes-256-gcm', key, Buffer.from(doc.iv, 'base64'));
+  decipher.setAuthTag(sealed.subarray(-16));
+  const text = Buffer.concat([decipher.update(sealed.subarray(0, -16)), decipher.final()]).toString('utf8');
+  return JSON.parse(text) as Partial<BusinessData>;
+}
+
 /** What the vault service holds for an account: its index and its documents' save times. */
 export async function cloudOf(uid: string) {
   const state = (await standIn.state()) as {
     vault?: {
       accounts: Record<
         string,
-        { index: { id: string; name: string }[] | null; docs: Record<string, { updatedAt: string }> }
+        {
+          index: { id: string; name: string; updatedAt: string; device?: string }[] | null;
+          docs: Record<string, { updatedAt: string }>;
+        }
       >;
     };
   };

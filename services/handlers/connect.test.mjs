@@ -6,10 +6,11 @@ import { startServices } from '../server.mjs';
 
 let server;
 let base;
+// The page origin the preflights below come from, whatever APP_PORT the run exports.
+const PAGE_ORIGIN = 'http://127.0.0.1:4173';
 
 beforeAll(async () => {
-  // The page origin the preflights below come from, whatever APP_PORT the run exports.
-  server = await startServices({ port: 0, quiet: true, allowedOrigins: ['http://127.0.0.1:4173'] });
+  server = await startServices({ port: 0, quiet: true, allowedOrigins: [PAGE_ORIGIN] });
   base = `http://127.0.0.1:${server.address().port}`;
 });
 afterAll(() => new Promise((done) => server.close(done)));
@@ -122,7 +123,7 @@ describe('sync and orders', () => {
     const res = await fetch(`${base}/api/connect/orders`, {
       method: 'OPTIONS',
       headers: {
-        Origin: `http://127.0.0.1:${process.env.APP_PORT || 4173}`,
+        Origin: PAGE_ORIGIN,
         'Access-Control-Request-Method': 'PATCH',
       },
     });

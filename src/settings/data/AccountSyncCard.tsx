@@ -25,10 +25,13 @@ export function AccountSyncCard() {
         .getState()
         .backupVaultCloud(user.uid, overwrite ? { overwrite } : undefined);
       setConflict(result.conflict === true);
+      // A newer copy elsewhere is a question for the owner, not a failure: its own line says so.
       setMessage(
         result.ok
           ? { text: 'Synced to cloud.', good: true }
-          : { text: `Sync failed: ${result.error ?? 'Sync failed'}`, good: false },
+          : result.conflict && result.error
+            ? { text: result.error, good: false }
+            : { text: `Sync failed: ${result.error ?? 'Sync failed'}`, good: false },
       );
     } catch (err) {
       setMessage({ text: `Sync failed: ${failureText(err, 'Sync failed')}`, good: false });
@@ -63,13 +66,15 @@ export function AccountSyncCard() {
         <Btn tone="ghost" onClick={() => void pull()}>
           <CloudDownload size={16} aria-hidden="true" /> Pull from cloud
         </Btn>
-        {conflict ? (
-          <Btn tone="danger" onClick={() => void sync(true)}>
-            Upload anyway
-          </Btn>
-        ) : null}
       </div>
       {message ? <MessageLine text={message.text} good={message.good} /> : null}
+      {conflict ? (
+        <div className="mt-2">
+          <Btn tone="danger" onClick={() => void sync(true)}>
+            <CloudUpload size={16} aria-hidden="true" /> Upload anyway
+          </Btn>
+        </div>
+      ) : null}
     </Card>
   );
 }

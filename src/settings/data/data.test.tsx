@@ -443,7 +443,8 @@ describe('the account sync card', () => {
     await mount();
     expect(queryButton('Upload anyway')).toBeNull();
     await tap(getButton('Sync now'));
-    expect(message()).toBe('Sync failed: The cloud has a newer copy of “Asha Stores” from another device.');
+    // A question for the owner, not a failure.
+    expect(message()).toBe('The cloud has a newer copy of “Asha Stores” from another device.');
     await tap(getButton('Upload anyway'));
     expect(backup).toHaveBeenLastCalledWith('u1', { overwrite: true });
     expect(message()).toBe('Synced to cloud.');

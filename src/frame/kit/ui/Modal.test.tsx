@@ -92,6 +92,26 @@ describe('Modal', () => {
     expect(document.activeElement?.id).toBe('opener');
   });
 
+  it('leaves the focus in a field that takes it on its own, and still gives it back to the opener', () => {
+    const view = (open: boolean) => (
+      <>
+        <button type="button" id="opener">
+          open
+        </button>
+        <Modal open={open} onClose={() => {}} title="Enter PIN">
+          <button type="button">Help</button>
+          <input id="pin" autoFocus />
+        </Modal>
+      </>
+    );
+    const { rerender } = render(view(false));
+    $('#opener').focus();
+    rerender(view(true));
+    expect(document.activeElement?.id).toBe('pin');
+    rerender(view(false));
+    expect(document.activeElement?.id).toBe('opener');
+  });
+
   it('lets Escape close only the confirmation stacked on top of it', () => {
     const closeModal = vi.fn();
     const closeConfirm = vi.fn();

@@ -2,7 +2,7 @@
 // (where the dialog allows it),
 // focus moves in and comes back to where it was, Tab stays inside, and (when asked) the page
 // behind stops scrolling.
-import { useEffect, useEffectEvent, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 
 // Open dialogs, oldest first; only the last one answers Escape, so a confirmation over a
 // sheet closes alone.
@@ -26,12 +26,23 @@ export function useDialog(
   { lockScroll = false, initialFocus, closeOnEscape = true }: DialogOptions = {},
 ): void {
   const close = useEffectEvent(onClose);
+  // Read while the dialog is first drawn: by the time effects run, a field's autoFocus has
+  // already moved the focus inside, and that field is not where it should come back to.
+  const [opener] = useState(() =>
+    typeof document !== 'undefined' && document.activeElement instanceof HTMLElement
+      ? document.activeElement
+      : null,
+  );
 
   useEffect(() => {
     const me = {};
     openDialogs.push(me);
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (initialFocus?.current ?? panel.current)?.focus({ preventScroll: true });
+    const before = opener;
+    // A field that took the focus on its own (autoFocus) keeps it; else the named target or
+    // the panel takes it.
+    const inside = panel.current?.contains(document.activeElement) ?? false;
+    if (initialFocus?.current) initialFocus.current.focus({ preventScroll: true });
+    else if (!inside) panel.current?.focus({ preventScroll: true });
 
     const savedOverflow = document.body.style.overflow;
     if (lockScroll) document.body.style.overflow = 'hidden';
@@ -54,7 +65,7 @@ export function useDialog(
       if (lockScroll) document.body.style.overflow = savedOverflow;
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, [panel, initialFocus, lockScroll, closeOnEscape]);
+  }, [panel, initialFocus, lockScroll, closeOnEscape, opener]);
 }
 
 function trapTab(event: KeyboardEvent, panel: HTMLElement | null): void {

@@ -293,10 +293,13 @@ test('the other sections at both widths', async ({ page }) => {
   await settings.expectSection('Privacy');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Delete cloud data' })).toBeVisible();
-  await page.getByLabel('Owner PIN').fill('12');
+  // The PIN field has the focus as the dialog opens: the owner types at once.
+  await expect(page.getByLabel('Owner PIN')).toBeFocused();
+  await page.keyboard.type('12');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('PIN must be 4–12 digits.')).toBeVisible();
   await shots(page, 'privacy-pin');
   await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Delete', exact: true })).toBeFocused();
   await shots(page, 'privacy');
 });

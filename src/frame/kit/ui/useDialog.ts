@@ -37,10 +37,12 @@ export function useDialog(
   useEffect(() => {
     const me = {};
     openDialogs.push(me);
-    const before = opener;
-    // A field that took the focus on its own (autoFocus) keeps it; else the named target or
-    // the panel takes it.
-    const inside = panel.current?.contains(document.activeElement) ?? false;
+    // A field that took the focus on its own (autoFocus) keeps it, and the focus goes back to
+    // what held it when the dialog was drawn; else to what holds it now (a dialog closed in
+    // the same step has just handed it back to its own opener).
+    const now = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const inside = !!now && (panel.current?.contains(now) ?? false);
+    const before = inside ? opener : now;
     if (initialFocus?.current) initialFocus.current.focus({ preventScroll: true });
     else if (!inside) panel.current?.focus({ preventScroll: true });
 

@@ -15,7 +15,7 @@ export {
 } from './state';
 export { applyTheme, watchSystemTheme, readTheme } from './theme';
 export { applyLang } from './lang';
-export { provideDemoSchool } from './demoSchool';
+export { provideDemoSchool } from './demoSchoolSource';
 export type {
   DemoAttendance,
   DemoFee,
@@ -24,7 +24,7 @@ export type {
   DemoSchoolSource,
   DemoStudent,
   DemoTimetableEntry,
-} from './demoSchool';
+} from './demoSchoolSource';
 export { isSaving } from './saving';
 export { ActionRefused } from './access';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';

@@ -122,9 +122,10 @@ export default defineConfig(({ mode }) => {
 });
 
 // The app's own modules that the page's entry imports statically (the lock screen's first
-// load), gathered after the module graph is built. They go out as one chunk: split among the
-// lazy pages, the harnesses and the lazily loaded store modules that share them, they were
-// sent as dozens of small chunks, each compressed on its own.
+// load), gathered after the module graph is built. They go out as two chunks, the store's
+// (with the platform layers) and the rest: split among the lazy pages, the harnesses and the
+// lazily loaded store modules that share them, they were sent as dozens of small chunks, each
+// compressed on its own.
 const firstLoad = new Set<string>();
 
 function firstLoadChunk(): Plugin {
@@ -148,9 +149,12 @@ function firstLoadChunk(): Plugin {
 const inFirstStore = (id: string) =>
   firstLoad.has(id) && ['src/store/', 'src/platform/'].some((dir) => id.startsWith(resolve(root, dir)));
 
+// The entry and the wiring modules act when they run (the first screen's render, plugging the
+// app together): they stay in the entry's own chunk, so a harness sharing the others runs none.
 const inFirstFrame = (id: string) =>
   firstLoad.has(id) &&
   id.startsWith(resolve(root, 'src/')) &&
+  id !== resolve(root, 'src/main.tsx') &&
   !id.startsWith(resolve(root, 'src/wiring/')) &&
   !inFirstStore(id);
 
@@ -183,7 +187,6 @@ const config = (mode: string) => ({
       // The store and platform modules of the first load go out as one chunk (see firstLoad).
       output: {
         codeSplitting: {
-          includeDependenciesRecursively: false,
           groups: [
             { name: 'store', test: inFirstStore },
             { name: 'frame', test: inFirstFrame },

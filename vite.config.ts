@@ -106,12 +106,50 @@ export default defineConfig(({ mode }) => {
   return config(mode);
 });
 
+// The app's own modules that the page's entry imports statically (the lock screen's first
+// load), gathered after the module graph is built. They go out as two chunks, the store's
+// (with the platform layers) and the rest: split among the lazy pages, the harnesses and the
+// lazily loaded store modules that share them, they were sent as dozens of small chunks, each
+// compressed on its own.
+const firstLoad = new Set<string>();
+
+function firstLoadChunk(): Plugin {
+  return {
+    name: 'zibkit-first-load-chunk',
+    apply: 'build',
+    buildEnd() {
+      firstLoad.clear();
+      const entry = resolve(root, 'src/main.tsx');
+      const queue = [entry];
+      while (queue.length) {
+        const id = queue.pop()!;
+        if (firstLoad.has(id)) continue;
+        firstLoad.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
+const inFirstStore = (id: string) =>
+  firstLoad.has(id) && ['src/store/', 'src/platform/'].some((dir) => id.startsWith(resolve(root, dir)));
+
+// The entry and the wiring modules act when they run (the first screen's render, plugging the
+// app together): they stay in the entry's own chunk, so a harness sharing the others runs none.
+const inFirstFrame = (id: string) =>
+  firstLoad.has(id) &&
+  id.startsWith(resolve(root, 'src/')) &&
+  id !== resolve(root, 'src/main.tsx') &&
+  !id.startsWith(resolve(root, 'src/wiring/')) &&
+  !inFirstStore(id);
+
 const config = (mode: string) => ({
   plugins: [
     react(),
     tailwindcss(),
     routePages(),
     precompress(),
+    firstLoadChunk(),
     // The saved theme goes on before the first paint; the script comes from the same module as
     // `applyTheme`, so the two cannot drift apart.
     {
@@ -129,9 +167,18 @@ const config = (mode: string) => ({
     target: 'es2022',
     sourcemap: false,
     ...(mode === ACCOUNTS_MODE ? { outDir: 'dist-accounts' } : {}),
-    // Test builds also carry the store harness that browser tests and the benchmark drive.
-    rollupOptions:
-      mode === 'test' || mode === ACCOUNTS_MODE
+    rollupOptions: {
+      // The store and platform modules of the first load go out as one chunk (see firstLoad).
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'store', test: inFirstStore },
+            { name: 'frame', test: inFirstFrame },
+          ],
+        },
+      },
+      // Test builds also carry the store harness that browser tests and the benchmark drive.
+      ...(mode === 'test' || mode === ACCOUNTS_MODE
         ? {
             input: {
               main: resolve(root, 'index.html'),
@@ -146,6 +193,7 @@ const config = (mode: string) => ({
               harnessSchool: resolve(root, 'e2e/harness-school/index.html'),
             },
           }
-        : undefined,
+        : {}),
+    },
   },
 });

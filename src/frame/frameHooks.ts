@@ -37,6 +37,7 @@ export interface FrameHooks extends Pick<
   /** Moves the pending website key to the business; the key, or null when none was pending. */
   takePendingKey(bizId: string): Promise<string | null> | string | null;
   fetchSync(bizId: string, force?: boolean): Promise<unknown>;
+  /** Merges a sync answer into the open business (it may load the merge first). */
   mergeSiteData(sync: unknown): unknown;
   /** One tick of the reminder loop. */
   runReminders(): void;

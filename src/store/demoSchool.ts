@@ -8,72 +8,24 @@ import type {
   BusinessData,
   FeePayment,
   Mark,
-  SchoolClass,
-  SchoolTiming,
-  Section,
   StaffMember,
   Student,
   StudentAttendance,
-  Subject,
   TimetableEntry,
 } from './types';
 
-/** A demo student: the store gives the id and the admission date. */
-export type DemoStudent = Omit<Student, 'id' | 'createdDate'>;
-
-/** Records that name their student by position in the demo's `students`. */
-export interface DemoFee {
-  studentKey: number;
-  amount: number;
-  date: string;
-  mode: string;
-  note: string;
-}
-
-export interface DemoMark {
-  studentKey: number;
-  subjectId: string;
-  exam: string;
-  marks: number;
-  maxMarks: number;
-  date: string;
-}
-
-export interface DemoAttendance {
-  studentKey: number;
-  date: string;
-  status: string;
-}
-
-export type DemoTimetableEntry = Omit<TimetableEntry, 'id'>;
-
-/** What the school generator builds: classes, sections, subjects and staff with fixed ids. */
-export interface DemoSchool {
-  schoolClasses: SchoolClass[];
-  sections: Section[];
-  staff: StaffMember[];
-  subjects: Subject[];
-  students: DemoStudent[];
-  fees: DemoFee[];
-  marks: DemoMark[];
-  attendance: DemoAttendance[];
-  timing: SchoolTiming;
-  timetable: DemoTimetableEntry[];
-}
-
-export type DemoSchoolSource = () => DemoSchool | Promise<DemoSchool>;
-
-let source: DemoSchoolSource | null = null;
-
-/** Plugs in the loader of the school generator (null takes it out again, for tests). */
-export function provideDemoSchool(next: DemoSchoolSource | null): void {
-  source = next;
-}
-
-export async function buildProvidedDemoSchool(): Promise<DemoSchool> {
-  if (!source) throw new Error('The demo school is not part of this build');
-  return source();
-}
+export {
+  buildProvidedDemoSchool,
+  provideDemoSchool,
+  type DemoAttendance,
+  type DemoFee,
+  type DemoMark,
+  type DemoSchool,
+  type DemoSchoolSource,
+  type DemoStudent,
+  type DemoTimetableEntry,
+} from './demoSchoolSource';
+import type { DemoSchool } from './demoSchoolSource';
 
 /** The slices that adding the demo school changes. */
 export type DemoSchoolSlices = Pick<

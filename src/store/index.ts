@@ -15,7 +15,7 @@ export {
 } from './state';
 export { applyTheme, watchSystemTheme, readTheme } from './theme';
 export { applyLang } from './lang';
-export { provideDemoSchool } from './demoSchool';
+export { provideDemoSchool } from './demoSchoolSource';
 export type {
   DemoAttendance,
   DemoFee,
@@ -24,7 +24,7 @@ export type {
   DemoSchoolSource,
   DemoStudent,
   DemoTimetableEntry,
-} from './demoSchool';
+} from './demoSchoolSource';
 export { isSaving } from './saving';
 export { ActionRefused } from './access';
 export { watchOtherTabs, OTHER_TAB_NOTE } from './otherTabs';
@@ -51,6 +51,6 @@ export { loadBucketClient, loadBucketSettings } from './backup/bucketSync';
 export type { BucketSettings } from './backup/bucketSync';
 export const loadFolderBackup = () => import('./backup/folder');
 export type { FolderPrefs, WriteOptions } from './backup/folder';
-// The maker's vault service, read by the first-run restore screen.
-export { RestError, restGetIndex } from './cloud/vaultClient';
+// The maker's vault service, read by the first-run restore screen (loaded at its first read).
+export const restGetIndex = async (uid: string) => (await import('./cloud/vaultClient')).restGetIndex(uid);
 export type { CloudIndexEntry } from './cloud/cloudIndex';

@@ -6,29 +6,32 @@ import { setFrameHooks } from '@/frame/frameHooks';
 import { setWebsiteClient } from '@/frame/kit/website';
 // Straight from the client's own modules, not the sales lending file: this runs in the first
 // load, and the lending file would bring the print pages, cards and report workbooks with it.
-import {
-  fetchSync,
-  getConnKey,
-  publishCatalog,
-  registerProfile,
-  takePendingKey,
-} from '@/sales/website/connection';
-import { mergeSiteData } from '@/sales/website/merge';
-import { isSiteSync } from '@/sales/website/siteData';
+// Only the key reader is needed at once; the requests and the merge load at their first use.
+import { getConnKey, takePendingKey } from '@/sales/website/keys';
 import { setCatalogPublisher } from '@/sales/quickItem/publish';
+
+const connection = () => import('@/sales/website/connection');
+
+async function fetchSync(bizId: string, force?: boolean): Promise<unknown> {
+  return (await connection()).fetchSync(bizId, force);
+}
 
 export function plugInWebsite(): void {
   setFrameHooks({
-    registerProfile,
+    registerProfile: async (bizId, profile) => (await connection()).registerProfile(bizId, profile),
     takePendingKey,
     fetchSync,
-    mergeSiteData: (sync) => {
+    mergeSiteData: async (sync) => {
+      const [{ isSiteSync }, { mergeSiteData }] = await Promise.all([
+        import('@/sales/website/siteData'),
+        import('@/sales/website/merge'),
+      ]);
       if (!isSiteSync(sync)) throw new Error('Not a website sync answer');
       return mergeSiteData(sync);
     },
   });
   setWebsiteClient({ getConnKey, fetchSync });
-  setCatalogPublisher(publishCatalog);
+  setCatalogPublisher(async (bizId) => (await connection()).publishCatalog(bizId));
 }
 
 plugInWebsite();

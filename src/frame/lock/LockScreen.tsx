@@ -6,7 +6,12 @@ import { KeyRound, Lock, ShieldCheck, Users } from 'lucide-react';
 import { frameHooks } from '@/frame/frameHooks';
 import { LANGS } from '@/frame/kit/i18n';
 import { Wordmark } from '@/frame/nav/Wordmark';
-import { Btn, Card, ErrorNote, InfoNote, Segmented, Select } from '@/frame/kit/ui';
+// Each control from its own module: the kit's index would bring every control into the first load.
+import { Btn } from '@/frame/kit/ui/Btn';
+import { Card } from '@/frame/kit/ui/Card';
+import { ErrorNote, InfoNote } from '@/frame/kit/form/Notes';
+import { Segmented } from '@/frame/kit/form/Segmented';
+import { Select } from '@/frame/kit/form/Select';
 import { useBiz } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { BrandMark } from './BrandMark';

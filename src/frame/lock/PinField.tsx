@@ -3,7 +3,7 @@
 // to save the PIN, or fill in a saved web password that is not a PIN at all.
 import { useState, type KeyboardEvent, type Ref } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
-import { inputCls } from '@/frame/kit/ui';
+import { inputCls } from '@/frame/kit/ui/Field';
 import { cn } from '@/frame/kit/cn';
 import { pinInput } from './pin';
 

@@ -3,7 +3,10 @@
 import { useRef, useState } from 'react';
 import { ChevronRight, Store, Users } from 'lucide-react';
 import { useT } from '@/frame/kit/i18n';
-import { Btn, Card, ErrorNote, Field, inputCls } from '@/frame/kit/ui';
+import { Btn } from '@/frame/kit/ui/Btn';
+import { Card } from '@/frame/kit/ui/Card';
+import { Field, inputCls } from '@/frame/kit/ui/Field';
+import { ErrorNote } from '@/frame/kit/form/Notes';
 import { useBiz, type StaffAuthMatch } from '@/store';
 import { cn } from '@/frame/kit/cn';
 import { MSG_NO_ACCESS, MSG_OPEN_FAIL, staffFormError } from './pin';

@@ -46,7 +46,7 @@ export async function bindPendingSiteKey(bizId: string | null | undefined): Prom
     const key = await frameHooks.takePendingKey(bizId);
     if (!key) return;
     const sync = await frameHooks.fetchSync(bizId, true);
-    frameHooks.mergeSiteData(sync);
+    await frameHooks.mergeSiteData(sync);
   } catch {
     /* background work fails silently */
   }

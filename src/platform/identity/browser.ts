@@ -22,10 +22,7 @@ export interface FirebaseIdentityEnv {
 
 const DEFAULT_ENV: FirebaseIdentityEnv = { isNativeApp, isDesktopApp, nativePlugin: nativeIdentityPlugin };
 
-/** True when the settings name a key, a project and an app: only then is there a service. */
-export function identityConfigured(settings: IdentitySettings): boolean {
-  return Boolean(settings.apiKey && settings.projectId && settings.appId);
-}
+export { identityConfigured } from './configured';
 
 function userOf(user: User | null): IdentityUser | null {
   return user ? { uid: user.uid, displayName: user.displayName, email: user.email } : null;

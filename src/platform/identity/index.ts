@@ -1,30 +1,20 @@
-// The one place that picks the identity client: the Firebase client when the build carries
-// the identity service's settings, else the client of a build without one. Tests put
-// `fakeIdentity().client` in its place with `setIdentity` (and the frame's own seams through
-// its hooks).
+// The one place that picks the identity client: the Firebase client (loaded at its first call)
+// when the build carries the identity service's settings, else the client of a build without
+// one. Tests put `fakeIdentity().client` in its place with `setIdentity` (and the frame's own
+// seams through its hooks).
 import { config } from '../config';
-import { createFirebaseIdentity, identityConfigured } from './browser';
+import { identityConfigured } from './configured';
+import { lazyFirebaseIdentity } from './lazy';
 import type { IdentityClient } from './types';
 import { unconfiguredIdentity } from './unconfigured';
 
 export type { IdentityClient, IdentitySettings, IdentityUser, LastRedirect, RedirectResult } from './types';
 export { fakeIdentity, FakeAuthError, type FakeIdentityOptions } from './fake';
-export { createFirebaseIdentity, identityConfigured, NO_CREDENTIAL, WAIT_FOR_USER_MS } from './browser';
+export { identityConfigured } from './configured';
 export { NOT_CONFIGURED, unconfiguredIdentity } from './unconfigured';
-export { isDesktopAgent, isDesktopApp, isNativeApp } from './shell';
-export { SIGN_IN_PARAMS, withoutSignInParams } from './redirect';
-export {
-  MSG_CANCELLED,
-  MSG_FAILED,
-  MSG_NO_TOKEN,
-  MSG_NOT_CONFIGURED,
-  nativeFailureText,
-  nativeGoogleIdToken,
-  type NativeIdentityPlugin,
-} from './native';
 
 let current: IdentityClient = identityConfigured(config.identity)
-  ? createFirebaseIdentity(config.identity)
+  ? lazyFirebaseIdentity(config.identity)
   : unconfiguredIdentity;
 
 /** The page's identity client; every call goes to the one in place at that moment. */

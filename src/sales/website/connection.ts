@@ -2,15 +2,7 @@
 // profile registration, the catalogue publish, the sync of orders, feedback and contacts (one
 // answer reused for 30 s) and the order-status change. Every request goes through
 // `connectFetch`, which picks the credential and turns every failure into one message.
-import { PENDING_CONN_KEY, connKey } from '@/platform/storageKeys';
-import {
-  API_BASE,
-  appIdToken,
-  readDeviceSecret,
-  useBiz,
-  writeDeviceSecret,
-  type BusinessProfile,
-} from '@/store';
+import { API_BASE, appIdToken, useBiz, type BusinessProfile } from '@/store';
 import { buildCatalog } from './catalog';
 import { requestJson, type JsonAnswer } from './http';
 import { mergeSiteData } from './merge';
@@ -36,58 +28,27 @@ export const SYNC_FRESH_MS = 30_000;
 export const NO_CONNECTION = 'No internet connection.';
 export const KEY_HINT = 'Add your website key in Settings → Website connection.';
 
-const KEY_PREFIX = 'zkk_';
-const KEY_FORM = /^zkk_[A-Za-z0-9]{20,}$/;
+import {
+  clearConnKey,
+  getConnKey,
+  looksLikeKey,
+  maskKey,
+  peekPendingKey,
+  setConnKey,
+  setPendingKey,
+  takePendingKey,
+} from './keys';
 
-// ---- Keys on this device ----------------------------------------------------------------------
-
-export function looksLikeKey(text: string): boolean {
-  return KEY_FORM.test(String(text ?? '').trim());
-}
-
-/** The display form: "zkk_", the first 8 characters after it, "••••" and the last 4. */
-export function maskKey(key: string): string {
-  const body = String(key ?? '')
-    .trim()
-    .replace(/^zkk_/, '');
-  return `${KEY_PREFIX}${body.slice(0, 8)}••••${body.slice(-4)}`;
-}
-
-export function getConnKey(bizId: string | null | undefined): string {
-  if (!bizId) return '';
-  return readDeviceSecret(connKey(bizId)) ?? '';
-}
-
-export function setConnKey(bizId: string | null | undefined, key: string): void {
-  if (!bizId) return;
-  writeDeviceSecret(connKey(bizId), String(key ?? '').trim());
-}
-
-export function clearConnKey(bizId: string | null | undefined): void {
-  if (!bizId) return;
-  writeDeviceSecret(connKey(bizId), '');
-}
-
-export function peekPendingKey(): string {
-  return readDeviceSecret(PENDING_CONN_KEY) ?? '';
-}
-
-export function setPendingKey(key: string): void {
-  writeDeviceSecret(PENDING_CONN_KEY, String(key ?? '').trim());
-}
-
-/** Moves the pending key to the business; the key, or null when none was pending. */
-export function takePendingKey(bizId: string | null | undefined): string | null {
-  const key = peekPendingKey();
-  if (!key || !bizId) return null;
-  try {
-    writeDeviceSecret(PENDING_CONN_KEY, '');
-  } catch {
-    // The key is bound all the same; a pending entry left behind is bound again next time.
-  }
-  setConnKey(bizId, key);
-  return key;
-}
+export {
+  clearConnKey,
+  getConnKey,
+  looksLikeKey,
+  maskKey,
+  peekPendingKey,
+  setConnKey,
+  setPendingKey,
+  takePendingKey,
+};
 
 // ---- Requests ---------------------------------------------------------------------------------
 

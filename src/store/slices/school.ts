@@ -4,7 +4,7 @@
 import type { DemoSchoolResult, SchoolActions } from '../actions';
 import { saveNow } from '../core/saveTimer';
 import type { Slice } from '../core/slice';
-import { buildProvidedDemoSchool, demoSchoolSlices, holdsDemoSchool, mergeDemoSchool } from '../demoSchool';
+import { buildProvidedDemoSchool } from '../demoSchoolSource';
 import type { StoreState } from '../storeState';
 import { ownerSecrets } from '../vault/secrets';
 
@@ -17,7 +17,10 @@ export const schoolSlice: Slice<SchoolActions> = ({ get, set, update, scheduleSa
   loadDemoSchool: async (): Promise<DemoSchoolResult> => {
     if (!ownerOpen(get())) return { ok: false, error: 'Unlock first' };
     try {
-      const demo = await buildProvidedDemoSchool();
+      const [demo, { demoSchoolSlices, holdsDemoSchool, mergeDemoSchool }] = await Promise.all([
+        buildProvidedDemoSchool(),
+        import('../demoSchool'),
+      ]);
       const state = get();
       // The business may have been locked or switched while the generator loaded.
       if (!ownerOpen(state)) return { ok: false, error: 'Unlock first' };

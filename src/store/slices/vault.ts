@@ -1,7 +1,14 @@
 // Opening and closing the vault: set-up, unlock, lock, the device's businesses and the owner
 // PIN. Every action answers false (or nothing) instead of failing, except where a screen must
 // say why; the screens turn the answers into their own words.
-import { AUTH_INDEX_KEY, META_KEY, OLD_META_KEY, VAULT_PREFIX, vaultKey } from '@/platform/storageKeys';
+import {
+  AUTH_INDEX_KEY,
+  DAMAGED_META_PREFIX,
+  META_KEY,
+  OLD_META_KEY,
+  VAULT_PREFIX,
+  vaultKey,
+} from '@/platform/storageKeys';
 import type { VaultActions } from '../actions';
 import { cancelPendingSave, hasPendingSave, scheduleSave, setSaveHandler } from '../core/saveTimer';
 import type { Slice } from '../core/slice';
@@ -23,16 +30,17 @@ import {
 import { isQuotaError, readMeta, readRaw, writeJson } from '../vault/records';
 import {
   businessDamagedNote,
-  DAMAGED_META_PREFIX,
+  listNeedsRepair,
   listRebuiltNote,
   nothingOpensNote,
   openedFromStaffCopyNote,
-  repairBusinessList,
   staffCopyUnreadNote,
   storedBusinessIds,
-  withLostNames,
   type RepairedList,
-} from '../vault/repair';
+} from '../vault/damage';
+
+// The rebuild of a damaged business list, loaded only when a list needs it.
+const loadRepair = () => import('../vault/repair');
 import { planReseal, writePlan } from '../vault/reseal';
 import { bizNameOf, saveVault, type VaultCtx } from '../vault/save';
 import { warmSaveSealer } from '../vault/sealer';
@@ -69,6 +77,7 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
     if (!rebuilt?.repaired.unnamed.length) return;
     const meta = readMeta();
     const known = new Map([[openId, opened.data.business?.name || 'My Business']]);
+    const { withLostNames } = await loadRepair();
     const businesses = await withLostNames(
       meta?.businesses ?? get().businesses,
       rebuilt.repaired,
@@ -128,7 +137,7 @@ export const vaultSlice: Slice<VaultActions> = ({ get, set }) => {
       }
       // Envelopes without a sound list: never offer a new vault over them.
       const hadList = readRaw(META_KEY) !== null;
-      const repaired = repairBusinessList();
+      const repaired = listNeedsRepair() ? (await loadRepair()).repairBusinessList() : null;
       if (repaired) {
         rebuilt = { repaired, damaged: hadList };
         set({

@@ -22,7 +22,7 @@ import {
   restGetIndex,
   restPutDoc,
   restPutIndex,
-  type CloudDoc,
+  type CloudVaultDoc,
 } from './vaultClient';
 import { scheduleCloudBackup } from '../vault/copyHooks';
 import { trackUpload } from '../vault/uploadHold';
@@ -73,7 +73,7 @@ function parseData(text: string): Partial<BusinessData> {
   return data as Partial<BusinessData>;
 }
 
-const field = (doc: CloudDoc, name: string) => doc.fields[name]?.stringValue ?? '';
+const field = (doc: CloudVaultDoc, name: string) => doc.fields[name]?.stringValue ?? '';
 
 export type CloudWork = Pick<
   CloudActions,
@@ -148,7 +148,7 @@ export function cloudWork({ get, set }: Pick<SliceContext, 'get' | 'set'>): Clou
   };
 
   /** Stores the opened copies as envelopes and the device's list, all or none. */
-  const writeRestored = (opened: { id: string; doc: CloudDoc; name: string }[], salt: string) =>
+  const writeRestored = (opened: { id: string; doc: CloudVaultDoc; name: string }[], salt: string) =>
     serial(async () => {
       const keys = [META_KEY, ...opened.map((o) => vaultKey(o.id))];
       const before = new Map(keys.map((key) => [key, readRaw(key)]));
@@ -241,7 +241,7 @@ export function cloudWork({ get, set }: Pick<SliceContext, 'get' | 'set'>): Clou
       const secrets = ownerSecrets.get();
       if (!secrets) return { ok: false, error: MSG_UNLOCK_FIRST };
       let data: Partial<BusinessData>;
-      let doc: CloudDoc | null;
+      let doc: CloudVaultDoc | null;
       try {
         doc = await restGetDoc(`vaults/${account}/businesses/${encodeURIComponent(bizId)}`);
         if (!doc || !field(doc, 'data')) return { ok: false, error: MSG_EMPTY_BACKUP };
@@ -295,7 +295,7 @@ export function cloudWork({ get, set }: Pick<SliceContext, 'get' | 'set'>): Clou
         const keys = pinKeys(pin);
         const opened: {
           id: string;
-          doc: CloudDoc;
+          doc: CloudVaultDoc;
           name: string;
           data: Partial<BusinessData>;
           entry: CloudIndexEntry;

@@ -105,7 +105,7 @@ export async function restRequest(
 
 export type DocFields = Record<string, { stringValue: string }>;
 
-export interface CloudDoc {
+export interface CloudVaultDoc {
   fields: DocFields;
   /** A business document's `updatedAt` on the service. */
   updateTime?: string;
@@ -133,7 +133,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isNotFound = (error: unknown) => error instanceof RestError && error.code === 404;
 
 /** A document, or null when the service has none there (or the path names nothing). */
-export async function restGetDoc(path: string): Promise<CloudDoc | null> {
+export async function restGetDoc(path: string): Promise<CloudVaultDoc | null> {
   const target = docPath(path);
   if (!target) return null;
   let answer: unknown;

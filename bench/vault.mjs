@@ -22,33 +22,11 @@ const BLOCK_TARGET_MS = 50;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The page's side: a shop of any size, the app's runs and the baselines, the block probe. */
-function installVaultBench() {
+function installVaultBench(products) {
   const { useBiz, resetStore, demoBusiness, crypto, snapshotText, forgetAllSecrets, saveNow } = window.zibkit;
   const s = () => useBiz.getState();
   const PIN = '482615';
 
-  const products = Array.from({ length: 1000 }, (_, i) => ({
-    id: `p_${i}`,
-    kind: 'product',
-    name: `Product number ${i}`,
-    sku: `SKU-${i}`,
-    barcode: `890${String(i).padStart(10, '0')}`,
-    category: `Category ${i % 20}`,
-    unit: 'pcs',
-    price: 100 + (i % 50),
-    cost: 70 + (i % 40),
-    stock: 50,
-    lowAt: 5,
-    status: 'active',
-    stockLog: Array.from({ length: 5 }, (_, k) => ({
-      date: '2026-12-01',
-      time: '10:00',
-      delta: -1,
-      reason: 'sale',
-      after: 50 - k,
-    })),
-    createdDate: '2026-01-01',
-  }));
   const sale = (i) => ({
     id: `sale_${i}`,
     date: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
@@ -259,7 +237,7 @@ function installVaultBench() {
 }
 
 async function vaultRounds(page) {
-  await page.evaluate(installVaultBench);
+  await page.evaluate(installVaultBench, benchProducts({ stockLog: true }));
   await page.evaluate(() => window.vb.fresh());
   const runs = Object.fromEntries(SIZES.map((size) => [size.name, { chars: 0, landed: true, rounds: [] }]));
   const saveKinds = ['saveApp', 'savePrescribed', 'saveFloor'];
@@ -321,9 +299,9 @@ async function blockRounds(page) {
   return out;
 }
 
-/** A large shop's stock and sales, as the merge benchmark fills them in. */
-function largeShop() {
-  const products = Array.from({ length: 1000 }, (_, i) => ({
+/** The bench's 1,000 products; with `stockLog`, five stock moves each too. */
+function benchProducts({ stockLog }) {
+  return Array.from({ length: 1000 }, (_, i) => ({
     id: `p_${i}`,
     kind: 'product',
     name: `Product number ${i}`,
@@ -336,8 +314,24 @@ function largeShop() {
     stock: 50,
     lowAt: 5,
     status: 'active',
+    ...(stockLog
+      ? {
+          stockLog: Array.from({ length: 5 }, (_, k) => ({
+            date: '2026-12-01',
+            time: '10:00',
+            delta: -1,
+            reason: 'sale',
+            after: 50 - k,
+          })),
+        }
+      : {}),
     createdDate: '2026-01-01',
   }));
+}
+
+/** A large shop's stock and sales, as the merge benchmark fills them in. */
+function largeShop() {
+  const products = benchProducts({ stockLog: false });
   const sales = Array.from({ length: 5000 }, (_, i) => ({
     id: `sale_${i}`,
     date: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,

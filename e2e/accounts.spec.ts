@@ -295,7 +295,8 @@ test('"Yes, delete" with the PIN empties the cloud copy, and the upload a save h
   await runClockUntilSaved(page, since);
   await page.clock.runFor(61_000);
   await expect.poll(async () => (await cloudOf(uid)).docs[bizId]?.updatedAt).not.toBe(uploadedBefore);
-  expect((await cloudOf(uid)).index?.map((e) => e.name)).toEqual(['Ravi Traders']);
+  // The index is written just after the document.
+  await expect.poll(async () => (await cloudOf(uid)).index?.map((e) => e.name)).toEqual(['Ravi Traders']);
 
   // Another change arms the timer again; the owner deletes the cloud data before it fires.
   since = await pageNow(page);
